@@ -1,0 +1,34 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const platformModules = [
+  'expo-audio',
+  '@react-native-async-storage/async-storage',
+  'expo-linking',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'bench/dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/platform/**', 'src/common/PressArea.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...platformModules.map((name) => ({ name, message: 'Go through src/common/platform.' })),
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'BackHandler', 'Linking', 'TouchableOpacity', 'TouchableHighlight', 'Pressable'],
+              message: 'Use PressArea or the platform layers in src/common/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

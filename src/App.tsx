@@ -1,0 +1,80 @@
+import { useFonts } from 'expo-font';
+// Each face from its own module, so only these files are packaged.
+import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
+import { NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic/700Bold';
+import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali/400Regular';
+import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DialogHost, dismissConfirmation } from './common/platform/dialog';
+import { listenToHardwareBack } from './common/platform/hardwareBack';
+import { makeRoute } from './common/Route';
+import { ScreenStack } from './common/ScreenStack';
+import { ScreenStackView, type RouteTable } from './common/ScreenStackView';
+import { metrics } from './common/theme';
+import { BodyParts } from './pages/BodyParts';
+import { Disclaimer } from './pages/Disclaimer';
+import { Help } from './pages/Help';
+import { Home } from './pages/Home';
+import { HowItFeels } from './pages/HowItFeels';
+import { InPain } from './pages/InPain';
+import { Language } from './pages/Language';
+import { ViewSelected } from './pages/ViewSelected';
+
+export const routeTable: RouteTable = {
+  Home,
+  Disclaimer,
+  Help,
+  Language,
+  InPain,
+  HowItFeels,
+  BodyParts,
+  ViewSelected,
+};
+
+let theStack: ScreenStack | null = null;
+
+/** Pops while more than one Route is stacked (counting one still animating away); else not handled. */
+export function handleHardwareBack(): boolean {
+  if (dismissConfirmation()) return true;
+  if (theStack && theStack.routeList().length > 1) {
+    theStack.popRoute();
+    return true;
+  }
+  return false;
+}
+
+// Registered as the entry loads, before the stack exists, for the whole run.
+listenToHardwareBack(handleHardwareBack);
+
+// The commercial rounded face is not ours to ship: an open rounded face stands in under its name.
+const fontFiles = {
+  'AG Book Rounded Regular': VarelaRound_400Regular,
+  'Roboto-Regular': Roboto_400Regular,
+  'Roboto-Bold': Roboto_700Bold,
+  'Noto Naskh Arabic': NotoNaskhArabic_400Regular,
+  'Noto Naskh Arabic Bold': NotoNaskhArabic_700Bold,
+  'Noto Sans Bengali': NotoSansBengali_400Regular,
+  'Noto Sans Bengali Bold': NotoSansBengali_700Bold,
+};
+
+export default function App() {
+  // The splash needs no font, so the stack starts at once while the faces load.
+  useFonts(fontFiles);
+  metrics();
+  const [stack] = useState(() => {
+    theStack = new ScreenStack(makeRoute('Home'));
+    return theStack;
+  });
+  return (
+    <View style={styles.app}>
+      <ScreenStackView stack={stack} routes={routeTable} />
+      <DialogHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -1,0 +1,192 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { hiddenScreenProps } from './platform/hiddenScreen';
+import { useNativeDriver } from './platform/nativeDriver';
+import type { SceneConfig } from './Route';
+import type { ScreenStack, Transition } from './ScreenStack';
+import { metrics } from './theme';
+import { TouchGateContext } from './TouchGate';
+import {
+  beneathPose,
+  DURATION_MS,
+  movingPose,
+  RECEDE,
+  swipeCompletes,
+  swipeProgress,
+  swipeStartsAt,
+} from './transitions';
+
+export interface ScreenProps {
+  stack: ScreenStack;
+}
+
+export type RouteTable = Readonly<Record<string, ComponentType<ScreenProps>>>;
+
+const EmptyScreen = memo(function EmptyScreen() {
+  return <View style={styles.empty} />;
+});
+
+const memoised = new WeakMap<ComponentType<ScreenProps>, ComponentType<ScreenProps>>();
+
+/** Screens re-render from their own state only, not whenever the stack changes. */
+function screenFor(routes: RouteTable, id: string): ComponentType<ScreenProps> {
+  const Screen = routes[id] ?? EmptyScreen;
+  let cached = memoised.get(Screen);
+  if (!cached) {
+    cached = memo(Screen);
+    memoised.set(Screen, cached);
+  }
+  return cached;
+}
+
+function movingStyle(scene: SceneConfig, progress: Animated.Value, width: number, height: number) {
+  const at = (p: number) => movingPose(scene, p, width, height);
+  return {
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [at(0).translateX, at(1).translateX] }) },
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [at(0).translateY, at(1).translateY] }) },
+    ],
+  };
+}
+
+function beneathStyle(scene: SceneConfig, progress: Animated.Value, width: number) {
+  const rest = beneathPose(scene, 0, width);
+  const receded = beneathPose(scene, 1, width);
+  return {
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.opacity, RECEDE.opacity] }),
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.translateX, receded.translateX] }) },
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.scale, receded.scale] }) },
+    ],
+  };
+}
+
+interface Props {
+  stack: ScreenStack;
+  routes: RouteTable;
+}
+
+/** Draws the stack: one live screen per Route record, the running transition, the back swipe. */
+export function ScreenStackView({ stack, routes }: Props) {
+  const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const { width, height } = metrics();
+  const progress = useRef(new Animated.Value(1)).current;
+  const [swipe, setSwipe] = useState<{ scene: SceneConfig } | null>(null);
+  const animated = useRef<Transition | null>(null);
+
+  const transition = snapshot.transition;
+
+  // Before paint, so the incoming screen is never drawn in its final place first.
+  useLayoutEffect(() => {
+    if (!transition || animated.current === transition) return;
+    animated.current = transition;
+    const isPush = transition.kind === 'push';
+    if (isPush) progress.setValue(0);
+    else if (!transition.fromSwipe) progress.setValue(1);
+    Animated.timing(progress, {
+      toValue: isPush ? 1 : 0,
+      duration: DURATION_MS[transition.scene],
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start(() => {
+      progress.setValue(1);
+      setSwipe(null);
+      stack.transitionEnded();
+    });
+  }, [transition, progress, stack]);
+
+  const isBlocked = useMemo(() => () => stack.isTransitioning(), [stack]);
+
+  const shownEntry = snapshot.entries[snapshot.shownIndex];
+  const shownScene: SceneConfig = shownEntry?.route.sceneConfig ?? 'SlideFromRight';
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (event, gesture) => {
+          if (!stack.canSwipeBack()) return false;
+          const current = stack.getSnapshot();
+          const scene = current.entries[current.shownIndex]?.route.sceneConfig ?? 'SlideFromRight';
+          const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
+          const y0 = gesture.y0 || event.nativeEvent.pageY - gesture.dy;
+          if (!swipeStartsAt(scene, x0, y0)) return false;
+          return scene === 'SlideFromRight'
+            ? gesture.dx > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy)
+            : gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx);
+        },
+        onPanResponderGrant: () => {
+          const current = stack.getSnapshot();
+          setSwipe({ scene: current.entries[current.shownIndex]?.route.sceneConfig ?? 'SlideFromRight' });
+        },
+        onPanResponderMove: (_event, gesture) => {
+          const current = stack.getSnapshot();
+          const scene = current.entries[current.shownIndex]?.route.sceneConfig ?? 'SlideFromRight';
+          progress.setValue(swipeProgress(scene, gesture.dx, gesture.dy, width, height));
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          const current = stack.getSnapshot();
+          const scene = current.entries[current.shownIndex]?.route.sceneConfig ?? 'SlideFromRight';
+          const reached = swipeProgress(scene, gesture.dx, gesture.dy, width, height);
+          if (swipeCompletes(scene, reached, gesture.vx, gesture.vy) && stack.canSwipeBack()) {
+            progress.setValue(reached);
+            stack.completeSwipe();
+          } else {
+            Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(() => setSwipe(null));
+          }
+        },
+        onPanResponderTerminate: () => {
+          Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(() => setSwipe(null));
+        },
+      }),
+    [stack, progress, width, height],
+  );
+
+  // Which screens are drawn: the shown one, and during a transition or a swipe the pair involved.
+  let moving = -1;
+  let beneath = -1;
+  let scene: SceneConfig = shownScene;
+  if (transition) {
+    moving = transition.movingIndex;
+    beneath = transition.beneathIndex;
+    scene = transition.scene;
+  } else if (swipe && snapshot.shownIndex > 0) {
+    moving = snapshot.shownIndex;
+    beneath = snapshot.shownIndex - 1;
+    scene = swipe.scene;
+  }
+
+  return (
+    <TouchGateContext.Provider value={isBlocked}>
+      <View style={styles.stack} {...pan.panHandlers}>
+        {snapshot.entries.map((entry, index) => {
+          const Screen = screenFor(routes, entry.route.id);
+          const isMoving = index === moving;
+          const isBeneath = index === beneath;
+          const isShown = index === snapshot.shownIndex;
+          const isDrawn = isMoving || isBeneath || (isShown && moving < 0);
+          const style = isMoving
+            ? movingStyle(scene, progress, width, height)
+            : isBeneath
+              ? beneathStyle(scene, progress, width)
+              : null;
+          const hidden = isDrawn ? null : hiddenScreenProps;
+          return (
+            <Animated.View
+              key={entry.key}
+              {...hidden}
+              style={[StyleSheet.absoluteFill, style, hidden?.style]}
+              pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
+            >
+              <Screen stack={stack} />
+            </Animated.View>
+          );
+        })}
+      </View>
+    </TouchGateContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  empty: { flex: 1, backgroundColor: '#fff' },
+});

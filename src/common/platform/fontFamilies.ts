@@ -1,0 +1,6 @@
+/** Android finds glyphs for other scripts in the system fonts by itself. */
+export const fontFamilies = {
+  title: 'AG Book Rounded Regular',
+  regular: 'Roboto-Regular',
+  bold: 'Roboto-Bold',
+} as const;

@@ -1,0 +1,9 @@
+import type { ViewProps } from 'react-native';
+
+// visibility keeps the layout, so covered lists and pagers keep their scroll positions
+// (display: none would lose them), and hides the screen from pointers, focus and screen readers.
+export const hiddenScreenProps: ViewProps = {
+  style: { visibility: 'hidden' } as unknown as ViewProps['style'],
+  pointerEvents: 'none',
+  'aria-hidden': true,
+};

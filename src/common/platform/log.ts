@@ -1,0 +1,3 @@
+export function logLine(line: string): void {
+  console.log(line);
+}

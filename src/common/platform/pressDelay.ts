@@ -1,0 +1,2 @@
+// The press starts at once, so a long-press delay is the one the screen names.
+export const noPressDelay = { unstable_pressDelay: 0 } as const;

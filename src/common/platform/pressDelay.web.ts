@@ -1,0 +1,2 @@
+// react-native-web waits 50 ms before a press starts and adds it to the long-press delay.
+export const noPressDelay = { delayPressIn: 0 } as object;

@@ -1,0 +1,13 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../common/ScreenStackView';
+
+// Placeholder until the screen is built.
+export function Language(_props: ScreenProps) {
+  return (
+    <View style={styles.screen}>
+      <Text>Language</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
