@@ -70,7 +70,7 @@ interface Props {
 export function ScreenStackView({ stack, routes }: Props) {
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const { width, height } = metrics();
-  const progress = useRef(new Animated.Value(1)).current;
+  const [progress] = useState(() => new Animated.Value(1));
   const [swipe, setSwipe] = useState<{ scene: SceneConfig } | null>(null);
   const animated = useRef<Transition | null>(null);
 

@@ -1,0 +1,15 @@
+// Copies the packaged pictures into public/ so the web build can reach their density variants
+// by plain address (see src/content/generated/pictures.web.ts). public/ is build output.
+import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PICTURE_FOLDERS } from './build-asset-maps.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+for (const folder of PICTURE_FOLDERS) {
+  if (!existsSync(join(root, folder))) continue;
+  mkdirSync(join(root, 'public', folder), { recursive: true });
+  for (const file of readdirSync(join(root, folder))) {
+    if (file.endsWith('.png')) copyFileSync(join(root, folder, file), join(root, 'public', folder, file));
+  }
+}

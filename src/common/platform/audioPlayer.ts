@@ -1,0 +1,79 @@
+import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+
+export interface PlayerEvents {
+  /** Loading completed: true without an error. */
+  onLoad(isLoaded: boolean): void;
+  /** Playing ended, with success or not. */
+  onEnd(isSuccess: boolean): void;
+}
+
+export interface Player {
+  isLoaded(): boolean;
+  play(): void;
+  release(): void;
+}
+
+export type CreatePlayer = (asset: number, events: PlayerEvents) => Player;
+
+// An end that never arrives (seen on Android after many players) must not keep a screen's
+// recordings blocked: past the clip's length and this margin the play counts as ended.
+const END_MARGIN_MS = 3000;
+const UNKNOWN_LENGTH_MS = 30000;
+const LOAD_LIMIT_MS = 15000;
+
+export const createPlayer: CreatePlayer = (asset, events) => {
+  const player = createAudioPlayer(asset);
+  let phase: 'loading' | 'loaded' | 'playing' | 'over' = 'loading';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const stopTimer = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  const loaded = (isLoaded: boolean) => {
+    stopTimer();
+    phase = isLoaded ? 'loaded' : 'over';
+    events.onLoad(isLoaded);
+  };
+  const ended = (isSuccess: boolean) => {
+    if (phase !== 'playing') return;
+    stopTimer();
+    phase = 'over';
+    events.onEnd(isSuccess);
+  };
+
+  const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus & { error?: string | null }) => {
+    if (phase === 'loading') {
+      if (status.error) loaded(false);
+      else if (status.isLoaded) loaded(true);
+    } else if (phase === 'playing') {
+      if (status.didJustFinish) ended(true);
+      else if (status.error) ended(false);
+    }
+  });
+  timer = setTimeout(() => {
+    if (phase === 'loading') loaded(false);
+  }, LOAD_LIMIT_MS);
+
+  return {
+    isLoaded: () => phase !== 'loading' && phase !== 'over' && player.isLoaded,
+    play() {
+      phase = 'playing';
+      player.volume = 1;
+      player.loop = false;
+      const lengthMs = player.duration > 0 ? player.duration * 1000 : UNKNOWN_LENGTH_MS;
+      timer = setTimeout(() => ended(false), lengthMs + END_MARGIN_MS);
+      try {
+        player.play();
+      } catch {
+        ended(false);
+      }
+    },
+    release() {
+      stopTimer();
+      phase = 'over';
+      subscription.remove();
+      player.remove();
+    },
+  };
+};
