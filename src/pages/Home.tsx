@@ -1,13 +1,52 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { logLine } from '../common/platform/log';
+import { makeRoute, type Route } from '../common/Route';
 import type { ScreenProps } from '../common/ScreenStackView';
+import { storedPreferences } from '../common/StoredPreferences';
+import { colours } from '../common/theme';
+import { pictureAssets } from '../content/generated/pictures';
 
-// Placeholder until the screen is built.
-export function Home(_props: ScreenProps) {
+export const SPLASH_MS = 2000;
+
+export function logLineFor(text: string | undefined): string {
+  if (text === undefined) return 'No saved disclaimer data found. Disclaimer has not been accepted.';
+  const outcome = text === 'true' ? 'has been accepted' : 'has not been accepted';
+  return `Recovered disclaimerAccepted state: "${text}". Disclaimer ${outcome}.`;
+}
+
+/** The splash: reads the stored flag, then after exactly 2000 ms puts the next screen in its place. */
+export function Home({ stack }: ScreenProps) {
+  const [ownRoute] = useState<Route | undefined>(() => stack.routeList()[0]);
+
+  useEffect(() => {
+    // The read may finish after the wait; it still logs and marks the old Route.
+    storedPreferences.readDisclaimerAccepted((text) => {
+      if (ownRoute) ownRoute.disclaimerAccepted = text === 'true';
+      logLine(logLineFor(text));
+    });
+    const timer = setTimeout(function _onEnd() {
+      const bottom = stack.routeList()[0];
+      if (bottom?.disclaimerAccepted === true) stack.replaceRoute(makeRoute('Language'));
+      else stack.replaceRoute(makeRoute('Disclaimer'));
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [stack, ownRoute]);
+
   return (
     <View style={styles.screen}>
-      <Text>Home</Text>
+      <Image
+        source={pictureAssets.splash}
+        style={styles.splash}
+        resizeMode="contain"
+        role="img"
+        accessibilityLabel="Korrin? Adult"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.splash, alignItems: 'center', justifyContent: 'center' },
+  splash: { width: 200, height: 330 },
+});
