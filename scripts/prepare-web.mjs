@@ -3,7 +3,9 @@
 import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PICTURE_FOLDERS } from './build-asset-maps.mjs';
+import assetMaps from './build-asset-maps.js';
+
+const { PICTURE_FOLDERS } = assetMaps;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 for (const folder of PICTURE_FOLDERS) {
