@@ -13,6 +13,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'public/*', 'src/content/generated/*', 'bench/dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    files: ['scripts/**/*.{js,mjs}', '*.js', 'bench/**/*.{js,mjs}'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' } },
+  },
+  {
     // Playwright fixtures call `use`, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
