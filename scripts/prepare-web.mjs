@@ -15,3 +15,7 @@ for (const folder of PICTURE_FOLDERS) {
     if (file.endsWith('.png')) copyFileSync(join(root, folder, file), join(root, 'public', folder, file));
   }
 }
+
+// Browsers ask for /favicon.ico on their own; answer with the app's icon rather than a 404.
+const icon = [join(root, 'assets', 'icon.png'), join(root, 'images', 'files', 'splash@2x.png')].find(existsSync);
+if (icon) copyFileSync(icon, join(root, 'public', 'favicon.ico'));
