@@ -1,13 +1,131 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PhraseAudio } from '../common/PhraseAudio';
+import { PressArea } from '../common/PressArea';
+import { makeRoute } from '../common/Route';
+import { Divider, HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
+import { colours, fonts, longPressDelay, pressedOpacity, scaled, type, typeSize } from '../common/theme';
+import { englishOnly, languageList } from '../content/languages';
+import { recordingName, type RecordingTable } from '../content/recordings';
+import type { LanguageEntry } from '../content/types';
+import { phraseLabel } from './parts/PhraseText';
 
-// Placeholder until the screen is built.
-export function Language(_props: ScreenProps) {
+/** Each language's own name, spoken in it. English only has no recording, so its row plays nothing. */
+export const languageSounds: RecordingTable = Object.fromEntries(
+  languageList.map((language) => [language.id, recordingName(language, 'language')]),
+);
+
+/** Where every consultation begins: English only, or one of the six languages. */
+export function Language({ stack }: ScreenProps) {
+  const [audio] = useState(() => new PhraseAudio(languageSounds));
+
+  const _selectLanguage = (language: LanguageEntry) => stack.pushRoute(makeRoute('InPain', { language }));
+  const _playSound = (language: LanguageEntry) => audio._playSound(language);
+
   return (
-    <View style={styles.screen}>
-      <Text>Language</Text>
-    </View>
+    <ScreenFrame stack={stack} left="none" right="help">
+      <View style={styles.body}>
+        <HeadingBlock>
+          <Text style={styles.heading} role="heading" aria-level={2}>
+            Language Selection
+          </Text>
+        </HeadingBlock>
+        <PressArea
+          style={styles.englishOnlyRow}
+          onPress={() => _selectLanguage(englishOnly)}
+          onLongPress={() => _playSound(englishOnly)}
+          longPressDelay={longPressDelay.languageOrAnswer}
+          pressedOpacity={pressedOpacity.phrase}
+          accessibilityLabel={englishOnly.english}
+        >
+          <Text style={styles.englishOnlyText}>{englishOnly.english}</Text>
+        </PressArea>
+        <Divider tone="light" />
+        <Divider tone="dark" />
+        <HeadingBlock>
+          <Text style={styles.heading} role="heading" aria-level={2}>
+            Or choose an additional language
+          </Text>
+        </HeadingBlock>
+        <ScrollView style={styles.list} testID="languageList">
+          {languageList.map((language, index) => (
+            <Fragment key={language.id}>
+              {index > 0 && <Divider tone="light" />}
+              <LanguageRow
+                language={language}
+                onSelect={() => _selectLanguage(language)}
+                onListen={() => _playSound(language)}
+              />
+            </Fragment>
+          ))}
+        </ScrollView>
+      </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+interface LanguageRowProps {
+  language: LanguageEntry;
+  onSelect: () => void;
+  onListen: () => void;
+}
+
+function LanguageRow({ language, onSelect, onListen }: LanguageRowProps) {
+  const isShaded = language.shading === true;
+  return (
+    <PressArea
+      style={[styles.row, isShaded && styles.shadedRow]}
+      onPress={onSelect}
+      onLongPress={onListen}
+      longPressDelay={longPressDelay.languageOrAnswer}
+      pressedOpacity={pressedOpacity.phrase}
+      accessibilityLabel={phraseLabel(language.english, language.translation)}
+    >
+      <View style={styles.half}>
+        <Text style={styles.englishName}>{language.english}</Text>
+      </View>
+      <View style={styles.half}>
+        <Text style={styles.ownName}>{language.translation}</Text>
+      </View>
+      {/* Centred on the row, in the shade the row is not drawn in. */}
+      <View style={styles.strokeBox} pointerEvents="none">
+        <Text style={[styles.stroke, { color: isShaded ? colours.white : colours.shade }]}>|</Text>
+      </View>
+    </PressArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  heading: { fontFamily: fonts.bold, fontSize: typeSize(type.large), color: colours.text, textAlign: 'left' },
+  englishOnlyRow: {
+    height: scaled(45),
+    alignSelf: 'stretch',
+    backgroundColor: colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  englishOnlyText: { fontFamily: fonts.bold, fontSize: typeSize(type.large), color: colours.darkBrown },
+  list: { flex: 1 },
+  row: {
+    height: scaled(45),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colours.white,
+  },
+  shadedRow: { backgroundColor: colours.shade },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  englishName: { fontFamily: fonts.bold, fontSize: typeSize(type.large), color: colours.darkBrown },
+  ownName: { fontFamily: fonts.regular, fontSize: typeSize(type.large), color: colours.darkBrown },
+  strokeBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stroke: { fontFamily: fonts.regular, fontSize: typeSize(type.stroke) },
+});
