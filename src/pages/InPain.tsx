@@ -1,13 +1,207 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../common/PatientSelection';
+import { PhraseAudio } from '../common/PhraseAudio';
+import { PressArea } from '../common/PressArea';
+import { makeRoute } from '../common/Route';
+import { Divider, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
+import { storedPreferences } from '../common/StoredPreferences';
+import {
+  colours,
+  fonts,
+  longPressDelay,
+  metrics,
+  pressedOpacity,
+  scaled,
+  type,
+  typeSize,
+} from '../common/theme';
+import { painPhrase } from '../content/feelings';
+import { isEnglishOnly } from '../content/languages';
+import { recordingName, type RecordingTable } from '../content/recordings';
+import type { LanguageEntry } from '../content/types';
+import { englishOf, personalisedGreeting, translationOf } from '../content/words';
+import { phraseLabel, PhraseLines } from './parts/PhraseText';
 
-// Placeholder until the screen is built.
-export function InPain(_props: ScreenProps) {
+export function painQuestionSounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
+  return {
+    greeting: recordingName(language, 'greeting'),
+    inPain: recordingName(language, 'inpain'),
+    yes: recordingName(language, 'yes'),
+    no: recordingName(language, 'no'),
+  };
+}
+
+function languageOfRoute(stack: ScreenProps['stack']): LanguageEntry {
+  const language = stack.routeList()[1]?.language;
+  if (!language) throw new Error('The pain question needs a language in the Route at index 1');
+  return language;
+}
+
+/** Greets the patient by the stored name and asks whether they are in pain. */
+export function InPain({ stack }: ScreenProps) {
+  const [language] = useState(() => languageOfRoute(stack));
+  const [audio] = useState(() => new PhraseAudio(painQuestionSounds(language)));
+  const [name, setName] = useState('');
+
+  useEffect(function _loadInitialState() {
+    let isLive = true;
+    storedPreferences.readUserName((text) => {
+      if (isLive && text) setName(text);
+    });
+    return () => {
+      isLive = false;
+    };
+  }, []);
+
+  const _playSound = (id: 'greeting' | 'inPain' | 'yes' | 'no') => audio._playSound(id);
+
+  // New maps on every press: each answer starts a fresh selection.
+  const _onButtonPressed = (isInPain: boolean) => {
+    if (isInPain) {
+      stack.pushRoute(makeRoute('BodyParts', toParams(startWithPain(language, painPhrase(language)))));
+    } else {
+      stack.pushRoute(makeRoute('HowItFeels', toFeelingParams(startWithoutPain(language))));
+    }
+  };
+
+  const greeting = name === '' ? null : personalisedGreeting(name, language);
+  const question = { english: englishOf('inPain'), translation: translationOf('inPain', language) };
+
   return (
-    <View style={styles.screen}>
-      <Text>InPain</Text>
-    </View>
+    <ScreenFrame stack={stack} left="back" right="help">
+      <View style={styles.body}>
+        {greeting ? (
+          <View>
+            <PressArea
+              style={styles.block}
+              onLongPress={() => _playSound('greeting')}
+              longPressDelay={longPressDelay.phrase}
+              pressedOpacity={pressedOpacity.phrase}
+              accessibilityLabel={phraseLabel(greeting.english, greeting.translation)}
+            >
+              <PhraseLines
+                english={greeting.english}
+                translation={greeting.translation}
+                englishStyle={styles.boldText}
+                translationStyle={styles.regularText}
+              />
+            </PressArea>
+            <Divider tone="dark" />
+            <Divider tone="light" />
+            <View style={styles.gap} />
+            <Divider tone="light" />
+            <Divider tone="dark" />
+          </View>
+        ) : (
+          <View style={styles.strip} />
+        )}
+        <PressArea
+          style={styles.block}
+          onLongPress={() => _playSound('inPain')}
+          longPressDelay={longPressDelay.phrase}
+          pressedOpacity={pressedOpacity.phrase}
+          accessibilityLabel={phraseLabel(question.english, question.translation)}
+        >
+          <PhraseLines
+            english={question.english}
+            translation={question.translation}
+            englishStyle={styles.boldText}
+            translationStyle={styles.regularText}
+          />
+        </PressArea>
+        <Divider tone="dark" />
+        <Divider tone="light" />
+        <AnswerButton
+          answer="yes"
+          language={language}
+          onPress={() => _onButtonPressed(true)}
+          onLongPress={() => _playSound('yes')}
+        />
+        <AnswerButton
+          answer="no"
+          language={language}
+          onPress={() => _onButtonPressed(false)}
+          onLongPress={() => _playSound('no')}
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+interface AnswerButtonProps {
+  answer: 'yes' | 'no';
+  language: LanguageEntry;
+  onPress: () => void;
+  onLongPress: () => void;
+}
+
+function AnswerButton({ answer, language, onPress, onLongPress }: AnswerButtonProps) {
+  const english = englishOf(answer);
+  const translation = isEnglishOnly(language) ? undefined : translationOf(answer, language);
+  return (
+    <PressArea
+      style={styles.answer}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      longPressDelay={longPressDelay.languageOrAnswer}
+      pressedOpacity={pressedOpacity.answer}
+      accessibilityLabel={phraseLabel(english, translation)}
+    >
+      <Text style={styles.answerEnglish}>{english}</Text>
+      {translation !== undefined && (
+        <>
+          <Text style={styles.answerStroke}>|</Text>
+          <Text style={styles.answerTranslation}>{translation}</Text>
+        </>
+      )}
+    </PressArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colours.white },
+  block: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
+  boldText: {
+    fontFamily: fonts.bold,
+    fontSize: typeSize(type.large),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  regularText: {
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.large),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  gap: { height: scaled(10) },
+  strip: { height: 1 },
+  answer: {
+    width: metrics().width - scaled(30),
+    alignSelf: 'center',
+    marginTop: scaled(15),
+    paddingVertical: scaled(8),
+    paddingHorizontal: 10,
+    minHeight: scaled(60),
+    borderRadius: scaled(8),
+    backgroundColor: colours.darkBrown,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  answerEnglish: { fontFamily: fonts.bold, fontSize: typeSize(type.large), color: colours.white },
+  answerStroke: {
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.stroke),
+    color: colours.strokeBrown,
+    marginHorizontal: scaled(12),
+  },
+  answerTranslation: { fontFamily: fonts.regular, fontSize: typeSize(type.large), color: colours.white },
+});

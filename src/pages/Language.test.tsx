@@ -4,6 +4,7 @@ import { makeRoute } from '../common/Route';
 import { ScreenStack } from '../common/ScreenStack';
 import { colours } from '../common/theme';
 import { englishOnly, languageList } from '../content/languages';
+import type { LanguageEntry } from '../content/types';
 import { Language } from './Language';
 
 jest.mock('../content/generated/pictures', () => ({
@@ -135,10 +136,11 @@ describe('what the language screen shows', () => {
 });
 
 describe('choosing a language', () => {
-  it.each([
+  const choices: [string, LanguageEntry][] = [
     ['English Only', englishOnly],
-    ...languageList.map((language, index) => [rowLabels[index]!, language] as const),
-  ])('a press on %s pushes InPain with that entry and nothing else', async (name, entry) => {
+    ...languageList.map((language, index): [string, LanguageEntry] => [rowLabels[index]!, language]),
+  ];
+  it.each(choices)('a press on %s pushes InPain with that entry and nothing else', async (name, entry) => {
     const stack = showLanguage();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByRole('button', { name }));
