@@ -38,17 +38,17 @@ export const routeTable: RouteTable = {
 let theStack: ScreenStack | null = null;
 
 /** Pops while more than one Route is stacked (counting one still animating away); else not handled. */
-export function handleHardwareBack(): boolean {
+export function handleHardwareBack(stack: ScreenStack | null = theStack): boolean {
   if (dismissConfirmation()) return true;
-  if (theStack && theStack.routeList().length > 1) {
-    theStack.popRoute();
+  if (stack && stack.routeList().length > 1) {
+    stack.popRoute();
     return true;
   }
   return false;
 }
 
 // Registered as the entry loads, before the stack exists, for the whole run.
-listenToHardwareBack(handleHardwareBack);
+listenToHardwareBack(() => handleHardwareBack());
 
 // The commercial rounded face is not ours to ship: an open rounded face stands in under its name.
 const fontFiles = {

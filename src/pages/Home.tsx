@@ -39,6 +39,7 @@ export function Home({ stack }: ScreenProps) {
         source={pictureAssets.splash}
         style={styles.splash}
         resizeMode="contain"
+        accessible
         role="img"
         accessibilityLabel="Korrin? Adult"
       />

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import App, { handleHardwareBack, routeTable } from './App';
+import { routeIds, type Route } from './common/Route';
+import { ScreenStack } from './common/ScreenStack';
+
+// expo-audio's native module does not load under Jest; nothing here plays.
+jest.mock('./common/platform/audioPlayer', () => ({ createPlayer: jest.fn() }));
+let mockBackListener: (() => boolean) | undefined;
+jest.mock('./common/platform/hardwareBack', () => ({
+  listenToHardwareBack: (handler: () => boolean) => {
+    mockBackListener = handler;
+  },
+}));
+// Jest cannot resolve a picture packaged only at @2x and @3x, as Metro does.
+jest.mock('./content/generated/pictures', () => ({
+  pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
+}));
+
+const route = (id: string): Route => ({ id, name: id });
+
+function settled(...ids: string[]): ScreenStack {
+  const [first, ...rest] = ids;
+  const stack = new ScreenStack(route(first!));
+  for (const id of rest) {
+    stack.pushRoute(route(id));
+    stack.transitionEnded();
+  }
+  return stack;
+}
+
+const ids = (stack: ScreenStack) => stack.routeList().map((r) => r.id);
+
+describe('hardware back', () => {
+  it.each([
+    ['no stack yet', null, false],
+    ['one route', settled('Language'), false],
+    ['Disclaimer alone', settled('Disclaimer'), false],
+  ])('is not handled with %s, so the host closes the app', (_name, stack, expected) => {
+    expect(handleHardwareBack(stack)).toBe(expected);
+    if (stack) expect(stack.isTransitioning()).toBe(false);
+  });
+
+  it('pops one route while more than one is stacked', () => {
+    const stack = settled('Language', 'InPain', 'HowItFeels');
+    expect(handleHardwareBack(stack)).toBe(true);
+    expect(stack.getSnapshot().transition?.kind).toBe('pop');
+    stack.transitionEnded();
+    expect(ids(stack)).toEqual(['Language', 'InPain']);
+  });
+
+  it('reports a second quick press on two routes as handled, and it does nothing', () => {
+    const stack = settled('Language', 'InPain');
+    expect(handleHardwareBack(stack)).toBe(true);
+    // The route animating away still counts.
+    expect(handleHardwareBack(stack)).toBe(true);
+    stack.transitionEnded();
+    expect(ids(stack)).toEqual(['Language']);
+    expect(stack.isTransitioning()).toBe(false);
+    expect(handleHardwareBack(stack)).toBe(false);
+  });
+
+  it('answers for the app stack, which starts as Home alone, through the listener registered on load', async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Registered when the entry was imported, before any stack existed.
+    const listener = mockBackListener!;
+    expect(listener()).toBe(false);
+    render(<App />);
+    await act(async () => {});
+    expect(screen.getByRole('img', { name: 'Korrin? Adult' })).toBeOnTheScreen();
+    expect(listener()).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    // Home has put the disclaimer in its place: still one route, still not handled.
+    expect(screen.queryByRole('img', { name: 'Korrin? Adult' })).toBeNull();
+    expect(listener()).toBe(false);
+    expect(handleHardwareBack()).toBe(false);
+    expect(log).toHaveBeenCalledWith('No saved disclaimer data found. Disclaimer has not been accepted.');
+    log.mockRestore();
+    jest.useRealTimers();
+  });
+});
+
+it('maps every route id to a screen', () => {
+  expect(Object.keys(routeTable).sort()).toEqual([...routeIds].sort());
+});
