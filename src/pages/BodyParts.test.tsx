@@ -1,0 +1,462 @@
+import { Alert, ScrollView } from 'react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import {
+  startWithPain,
+  startWithoutPain,
+  toggleBodyPart,
+  toggleFeeling,
+  toParams,
+} from '../common/PatientSelection';
+import type { PlayerEvents } from '../common/platform/audioPlayer';
+import { makeRoute, type Route } from '../common/Route';
+import { ScreenStack } from '../common/ScreenStack';
+import { bodyPartPhrases } from '../content/bodyParts';
+import { feelingsFor, painPhrase } from '../content/feelings';
+import { englishOnly, languageList } from '../content/languages';
+import type { LanguageEntry } from '../content/types';
+import { BodyParts } from './BodyParts';
+
+// A squat window: 500 < 1.4 x 400, so the pictures come from 0.8 of the width; UiScale 1.
+jest.mock('../common/platform/windowSize', () => ({ readWindowSize: () => ({ width: 400, height: 500 }) }));
+
+// Every picture but Ear, to see the placeholder of an id without one.
+jest.mock('../content/generated/pictures', () => ({
+  pictureAssets: new Proxy(
+    {},
+    { get: (_all, name) => (name === 'Ear' ? undefined : { uri: `${String(name)}.png` }) },
+  ),
+}));
+
+jest.mock('../content/generated/recordings', () => {
+  const actual = jest.requireActual('../content/generated/recordings');
+  return {
+    recordingAssets: Object.fromEntries(
+      Object.keys(actual.recordingAssets).map((name, index) => [name, index + 1]),
+    ),
+  };
+});
+
+const mockPlayed: string[] = [];
+jest.mock('../common/platform/audioPlayer', () => ({
+  createPlayer: (asset: number, _events: PlayerEvents) => {
+    const { recordingAssets } = jest.requireMock('../content/generated/recordings');
+    mockPlayed.push(`${Object.keys(recordingAssets).find((key) => recordingAssets[key] === asset)}.mp3`);
+    return { isLoaded: () => false, play: () => {}, release: () => {} };
+  },
+}));
+
+function language(id: string): LanguageEntry {
+  const found = languageList.find((entry) => entry.id === id);
+  if (!found) throw new Error(`no language ${id}`);
+  return found;
+}
+
+const polish = language('polish');
+const welsh = language('welsh');
+
+/** A stack holding these Routes, bottom first, with no transition running. */
+function stackOf(...routes: Route[]): ScreenStack {
+  const stack = new ScreenStack(routes[0]!);
+  for (const route of routes.slice(1)) {
+    stack.pushRoute(route);
+    stack.transitionEnded();
+  }
+  return stack;
+}
+
+function yesRoad(of: LanguageEntry = polish): ScreenStack {
+  return stackOf(
+    makeRoute('Language'),
+    makeRoute('InPain', { language: of }),
+    makeRoute('BodyParts', toParams(startWithPain(of, painPhrase(of)))),
+  );
+}
+
+function renderOn(stack: ScreenStack) {
+  return render(<BodyParts stack={stack} />);
+}
+
+const tickBox = (english: string) => screen.getByRole('checkbox', { name: english });
+const tick = (english: string) => fireEvent.press(tickBox(english));
+function pressResults(stack: ScreenStack) {
+  fireEvent.press(screen.getByRole('button', { name: 'Results' }));
+  stack.transitionEnded();
+}
+const pushedSummary = (stack: ScreenStack) => stack.routeList().at(-1)!;
+function touch() {
+  return {
+    persist() {},
+    nativeEvent: {
+      changedTouches: [],
+      identifier: 0,
+      locationX: 0,
+      locationY: 0,
+      pageX: 0,
+      pageY: 0,
+      target: 0,
+      timestamp: Date.now(),
+      touches: [],
+    },
+    currentTarget: { measure: () => {} },
+  };
+}
+
+const scrollTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('bodyPartPager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+beforeEach(() => {
+  mockPlayed.length = 0;
+});
+
+describe('BodyParts, as built', () => {
+  it('opens on the first page with nothing ticked after "Yes", and hands Pain on', () => {
+    const stack = yesRoad();
+    renderOn(stack);
+    expect(screen.getByText('0 items')).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: 'Page 1 of 27' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(27);
+    for (const box of screen.getAllByRole('checkbox')) expect(box).not.toBeChecked();
+    pressResults(stack);
+    const summary = pushedSummary(stack);
+    expect([...summary.feels!.keys()]).toEqual(['pain']);
+    expect(summary.feelingCounter).toBe(1);
+    expect(summary.bodyPartCounter).toBe(0);
+    expect(summary.items!.size).toBe(0);
+  });
+
+  it('shows the 27 body parts in catalogue order, English above the translation', () => {
+    renderOn(yesRoad());
+    const expected = bodyPartPhrases(polish);
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes.map((box) => box.props.accessibilityLabel)).toEqual(expected.map((part) => part.english));
+    const lowerArm = expected.find((part) => part.id === 'lowerArm')!;
+    const names = screen.getByRole('button', { name: `Lower Arm, ${lowerArm.translation}` });
+    expect(within(names).getByText('Lower Arm')).toHaveStyle({
+      fontFamily: expect.stringContaining('Roboto-Bold'),
+    });
+    expect(within(names).getByText(lowerArm.translation!)).toBeOnTheScreen();
+    expect(screen.getByText('Gdzie boli?')).toBeOnTheScreen();
+  });
+
+  it('takes its selection from the topmost BodyParts Route, also when the summary lies above it', () => {
+    const selection = toggleBodyPart(startWithPain(polish, painPhrase(polish)), bodyPartPhrases(polish)[23]!);
+    const stack = yesRoad();
+    stack.pushRoute(
+      makeRoute('ViewSelected', toParams(toggleBodyPart(selection, bodyPartPhrases(polish)[0]!))),
+    );
+    stack.transitionEnded();
+    // What the summary's write-back does: a new BodyParts Route just below it.
+    stack.replaceRouteBelow(makeRoute('BodyParts', toParams(selection)));
+    renderOn(stack);
+    expect(tickBox('Knee')).toBeChecked();
+    expect(tickBox('Head')).not.toBeChecked();
+    expect(screen.getByText('1 item')).toBeOnTheScreen();
+  });
+
+  it('counts the entries of the Route, not the counter it carries', () => {
+    const params = {
+      ...toParams(startWithPain(polish, painPhrase(polish))),
+      bodyPartCounter: 5,
+      feelingCounter: 9,
+    };
+    const stack = stackOf(
+      makeRoute('Language'),
+      makeRoute('InPain', { language: polish }),
+      makeRoute('BodyParts', params),
+    );
+    renderOn(stack);
+    expect(screen.getByText('0 items')).toBeOnTheScreen();
+    pressResults(stack);
+    expect(pushedSummary(stack)).toMatchObject({ bodyPartCounter: 0, feelingCounter: 1 });
+  });
+});
+
+describe('BodyParts sizes in a 400 x 500 window', () => {
+  it('draws a 200 point picture at the left of a 301 point press area, and 301 point names', () => {
+    renderOn(yesRoad());
+    const picture = screen.getByRole('img', { name: 'Head' });
+    expect(picture).toHaveStyle({ width: 301, height: 200, justifyContent: 'flex-start' });
+    expect(within(picture).getByTestId('bodyPartPicture')).toHaveStyle({ width: 200, height: 200 });
+    expect(within(picture).getByTestId('bodyPartPicture')).toHaveProp('resizeMode', 'cover');
+    expect(screen.getByRole('button', { name: /^Head, / })).toHaveStyle({ width: 301 });
+    expect(tickBox('Head')).toHaveStyle({ width: 50, height: 50, borderWidth: 4 });
+  });
+
+  it('puts a white "No Image" square of the picture side in the middle for an id without a picture', () => {
+    renderOn(yesRoad());
+    const ear = screen.getByRole('img', { name: 'Ear' });
+    expect(ear).toHaveStyle({ width: 301, height: 200, justifyContent: 'center' });
+    expect(within(ear).getByTestId('noImage')).toHaveStyle({
+      width: 200,
+      height: 200,
+      backgroundColor: '#FFFFFF',
+    });
+    expect(within(ear).getByText('No Image')).toBeOnTheScreen();
+    fireEvent(ear, 'longPress');
+    expect(mockPlayed).toEqual(['polishear.mp3']);
+  });
+});
+
+describe('BodyParts ticking', () => {
+  it('hands the ticked body parts on in the order ticked; re-ticking moves one to the end', () => {
+    const stack = yesRoad();
+    renderOn(stack);
+    tick('Head');
+    tick('Knee');
+    tick('Eyes');
+    expect(screen.getByText('3 items')).toBeOnTheScreen();
+    pressResults(stack);
+    expect([...pushedSummary(stack).items!.keys()]).toEqual(['head', 'knee', 'eyes']);
+
+    tick('Head');
+    tick('Head');
+    pressResults(stack);
+    const summary = pushedSummary(stack);
+    expect([...summary.items!.keys()]).toEqual(['knee', 'eyes', 'head']);
+    expect(summary.bodyPartCounter).toBe(3);
+    expect(summary.items!.get('knee')).toEqual(bodyPartPhrases(polish)[23]);
+  });
+
+  it.each([
+    [[], '0 items'],
+    [['Head'], '1 item'],
+    [['Head', 'Knee'], '2 items'],
+    [['Head', 'Knee', 'Head'], '1 item'],
+    [['Head', 'Head'], '0 items'],
+  ])('after ticking %j the counter reads "%s"', (presses, text) => {
+    renderOn(yesRoad());
+    for (const english of presses) tick(english);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('shows the tick picture only in a ticked box', () => {
+    renderOn(yesRoad());
+    tick('Nose');
+    expect(tickBox('Nose')).toBeChecked();
+    expect(within(tickBox('Nose')).getByTestId('tick')).toHaveStyle({ width: 40, height: 40 });
+    expect(within(tickBox('Ear')).queryByTestId('tick')).toBeNull();
+  });
+
+  it('keeps the page when a box is ticked', () => {
+    renderOn(yesRoad());
+    scrollTo(5 * 400);
+    tick('Neck');
+    expect(screen.getByRole('img', { name: 'Page 6 of 27' })).toBeOnTheScreen();
+  });
+});
+
+describe('BodyParts "Results"', () => {
+  it('pushes a ViewSelected Route that slides in and holds a copy of the selection', () => {
+    const feelings = feelingsFor(welsh);
+    const selection = toggleFeeling(toggleFeeling(startWithoutPain(welsh), feelings[0]!), feelings[2]!);
+    const own = makeRoute('BodyParts', toParams(selection));
+    const stack = stackOf(
+      makeRoute('Language'),
+      makeRoute('InPain', { language: welsh }),
+      makeRoute('HowItFeels', toParams(selection)),
+      own,
+    );
+    renderOn(stack);
+    tick('Knee');
+    pressResults(stack);
+    const summary = pushedSummary(stack);
+    expect(stack.routeList()).toHaveLength(5);
+    expect(summary).toEqual({
+      id: 'ViewSelected',
+      name: 'ViewSelected',
+      language: welsh,
+      feels: new Map([
+        ['hot', feelings[0]],
+        ['numb', feelings[2]],
+      ]),
+      items: new Map([['knee', bodyPartPhrases(welsh)[23]]]),
+      feelingCounter: 2,
+      bodyPartCounter: 1,
+    });
+    expect(summary.sceneConfig).toBeUndefined();
+    expect(summary.feels).not.toBe(own.feels);
+
+    // Ticking on afterwards leaves the pushed Route as it was, and the Route's maps are its own.
+    tick('Head');
+    expect([...summary.items!.keys()]).toEqual(['knee']);
+    summary.items!.clear();
+    summary.feels!.clear();
+    expect(tickBox('Knee')).toBeChecked();
+    expect(own.feels!.size).toBe(2);
+  });
+
+  it('is enabled with nothing ticked', () => {
+    const stack = yesRoad();
+    renderOn(stack);
+    const results = screen.getByRole('button', { name: 'Results' });
+    expect(results).toBeEnabled();
+    fireEvent.press(results);
+    expect(stack.routeList().at(-1)!.id).toBe('ViewSelected');
+  });
+});
+
+describe('BodyParts pager and page indicator', () => {
+  it('lays out 27 pages of the window width', () => {
+    renderOn(yesRoad());
+    const pager = screen.getByTestId('bodyPartPager');
+    expect(pager).toHaveProp('horizontal', true);
+    expect(pager).toHaveProp('pagingEnabled', true);
+    expect(screen.getAllByTestId('bodyPartPage')).toHaveLength(27);
+    for (const page of screen.getAllByTestId('bodyPartPage')) expect(page).toHaveStyle({ width: 400 });
+  });
+
+  it.each([
+    [0, 1],
+    [199, 1],
+    [201, 2],
+    [26 * 400, 27],
+    [26 * 400 + 90, 27], // overscroll past the end
+    [-40, 1],
+  ])('an offset of %d shows page %d as current', (x, page) => {
+    renderOn(yesRoad());
+    scrollTo(x);
+    expect(screen.getByRole('img', { name: `Page ${page} of 27` })).toBeOnTheScreen();
+    const dots = screen.getAllByTestId('pageDot');
+    expect(dots).toHaveLength(27);
+    dots.forEach((dot, index) => {
+      if (index === page - 1) expect(dot).toHaveStyle({ width: 7, height: 7, marginHorizontal: 1.5 });
+      else expect(dot).toHaveStyle({ width: 5, height: 5, marginHorizontal: 2.5 });
+    });
+  });
+
+  it('follows each page change back and forth', () => {
+    renderOn(yesRoad());
+    for (const page of [3, 4, 2, 0, 26, 25]) {
+      scrollTo(page * 400);
+      expect(screen.getByRole('img', { name: `Page ${page + 1} of 27` })).toBeOnTheScreen();
+    }
+  });
+
+  it('moves one page for a sideways mouse drag and none for a click or a touch', () => {
+    const scrollToPage = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    renderOn(yesRoad());
+    const pager = screen.getByTestId('bodyPartPager');
+    const pointer = (type: string, pointerType: string, clientX: number, clientY = 100) =>
+      fireEvent(pager, type, { nativeEvent: { pointerType, button: 0, clientX, clientY } });
+
+    scrollTo(2 * 400);
+    pointer('pointerDown', 'mouse', 300);
+    pointer('pointerUp', 'mouse', 180); // to the left: the next page
+    pointer('pointerDown', 'mouse', 300);
+    pointer('pointerUp', 'mouse', 290); // a click
+    pointer('pointerDown', 'mouse', 300);
+    pointer('pointerUp', 'mouse', 250, 300); // mostly downwards
+    pointer('pointerDown', 'touch', 300);
+    pointer('pointerUp', 'touch', 100); // the pager scrolls itself under a finger
+    pointer('pointerDown', 'mouse', 100);
+    pointer('pointerLeave', 'mouse', 300); // out of the pager to the right: the page before
+    scrollTo(0);
+    pointer('pointerDown', 'mouse', 100);
+    pointer('pointerUp', 'mouse', 300); // nothing before the first page
+    expect(scrollToPage.mock.calls).toEqual([
+      [{ x: 3 * 400, animated: true }],
+      [{ x: 1 * 400, animated: true }],
+      [{ x: 0, animated: true }],
+    ]);
+  });
+});
+
+describe('BodyParts recordings and presses', () => {
+  describe('with the clock under the test', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+    const playing = [
+      {
+        what: 'the prompt',
+        control: () => screen.getByRole('button', { name: /^Korrin\?, / }),
+        file: 'welshkorrin.mp3',
+      },
+      {
+        what: 'a picture',
+        control: () => screen.getByRole('img', { name: 'Lower Arm' }),
+        file: 'welshlowerarm.mp3',
+      },
+      {
+        what: 'a name',
+        control: () => screen.getByRole('button', { name: /^Lower Arm, / }),
+        file: 'welshlowerarm.mp3',
+      },
+    ];
+    it.each(playing)(
+      '$what plays $file after 150 ms, and nothing sooner or on a short press',
+      async ({ control, file }) => {
+        renderOn(yesRoad(welsh));
+        await user().press(control());
+        await user().longPress(control(), { duration: 140 });
+        expect(mockPlayed).toEqual([]);
+        await user().longPress(control(), { duration: 150 });
+        expect(mockPlayed).toEqual([file]);
+      },
+    );
+
+    it.each([
+      { what: 'the prompt', control: () => screen.getByRole('button', { name: /^Korrin\?/ }), opacity: 0.5 },
+      { what: 'a picture', control: () => screen.getByRole('img', { name: 'Head' }), opacity: 0.8 },
+      { what: 'a name', control: () => screen.getByRole('button', { name: /^Head/ }), opacity: 0.5 },
+      { what: 'a tick box', control: () => tickBox('Head'), opacity: 0.5 },
+      { what: '"Restart"', control: () => screen.getByRole('button', { name: 'Restart' }), opacity: 0.2 },
+      { what: '"Results"', control: () => screen.getByRole('button', { name: 'Results' }), opacity: 0.5 },
+    ])('$what dims to $opacity while touched', ({ control, opacity }) => {
+      renderOn(yesRoad());
+      fireEvent(control(), 'responderGrant', touch());
+      expect(control()).toHaveStyle({ opacity });
+      fireEvent(control(), 'responderRelease', touch());
+      act(() => jest.runOnlyPendingTimers());
+      expect(control()).not.toHaveStyle({ opacity });
+    });
+
+    it('opens the restart confirmation on release however long "Restart" was held', async () => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      renderOn(yesRoad());
+      await user().longPress(screen.getByRole('button', { name: 'Restart' }), { duration: 1500 });
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0]![0]).toBe('Restart?');
+      expect(mockPlayed).toEqual([]);
+    });
+
+    it('toggles a tick box on release however long it was held', async () => {
+      renderOn(yesRoad());
+      await user().longPress(tickBox('Toes'), { duration: 1500 });
+      expect(tickBox('Toes')).toBeChecked();
+      expect(screen.getByText('1 item')).toBeOnTheScreen();
+    });
+  });
+
+  it('opens the restart confirmation from "Restart"; "OK" pops to the bottom', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const stack = yesRoad();
+    renderOn(stack);
+    fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message]).toEqual([
+      'Restart?',
+      "Are you sure you want to restart the 'Korrin?' application?",
+    ]);
+    act(() => buttons!.find((button) => button.text === 'OK')!.onPress!());
+    expect(stack.getSnapshot()).toMatchObject({ shownIndex: 0, transition: { kind: 'popToBottom' } });
+  });
+
+  it('in English only shows the larger regular names over empty lines and asks for default recordings', () => {
+    renderOn(yesRoad(englishOnly));
+    const head = screen.getByRole('button', { name: 'Head' });
+    expect(within(head).getByText('Head')).toHaveStyle({
+      fontSize: 24.767,
+      fontFamily: expect.stringContaining('Roboto-Regular'),
+    });
+    expect(within(head).getByText('\u200B')).toBeOnTheScreen();
+    const prompt = screen.getByRole('button', { name: 'Korrin?' });
+    expect(within(prompt).getByText('Korrin?')).toHaveStyle({ fontSize: 24.767 });
+    expect(within(prompt).getByText('\u200B')).toBeOnTheScreen();
+    fireEvent(prompt, 'longPress');
+    fireEvent(head, 'longPress');
+    expect(mockPlayed).toEqual(['defaultkorrin.mp3', 'defaulthead.mp3']);
+  });
+});
