@@ -1,13 +1,63 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { helpRoute } from '../common/Route';
+import { BarButton, BarSpace, BottomBar, HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
+import { storedPreferences } from '../common/StoredPreferences';
+import { colours, fonts, pressedOpacity, type, typeSize } from '../common/theme';
+import disclaimer from '../../data/disclaimer.json';
 
-// Placeholder until the screen is built.
-export function Disclaimer(_props: ScreenProps) {
+const paragraphIds = ['dis1', 'dis2', 'dis3', 'dis4', 'dis5'] as const;
+
+/** The legal disclaimer; "Accept" stores the acceptance and raises the help pages. */
+export function Disclaimer({ stack }: ScreenProps) {
+  const [paragraphs] = useState(() => paragraphIds.map((id) => ({ id, text: disclaimer[id].text })));
+
+  const _acceptDisclaimer = () => {
+    // Not awaited: the help pages rise in the same step.
+    storedPreferences.writeDisclaimerAccepted();
+    stack.pushRoute(helpRoute());
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text>Disclaimer</Text>
-    </View>
+    <ScreenFrame stack={stack} left="none" right="none">
+      <View style={styles.body}>
+        <HeadingBlock>
+          <Text style={styles.heading} role="heading" aria-level={2}>
+            Disclaimer
+          </Text>
+        </HeadingBlock>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="disclaimerList">
+          {paragraphs.map((paragraph) => (
+            <View key={paragraph.id} style={styles.row}>
+              <Text style={styles.paragraph}>{paragraph.text}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        <BottomBar>
+          <BarSpace />
+          <BarButton label="Accept" onPress={_acceptDisclaimer} pressedOpacity={pressedOpacity.phrase} />
+        </BottomBar>
+      </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: typeSize(type.disclaimerHeading),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 4 },
+  row: { paddingHorizontal: 10, paddingVertical: 6 },
+  paragraph: {
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.small),
+    color: colours.text,
+    textAlign: 'left',
+  },
+});
