@@ -1,13 +1,242 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  fromRoute,
+  removeBodyPart,
+  removeFeeling,
+  toFeelingParams,
+  toParams,
+  type PatientSelection,
+  type PhraseMap,
+} from '../common/PatientSelection';
+import { showConfirmation } from '../common/platform/dialog';
+import { PhraseAudio } from '../common/PhraseAudio';
+import { PressArea } from '../common/PressArea';
+import { makeRoute } from '../common/Route';
+import { BarButton, BottomBar, confirmRestart, Divider, ScreenFrame } from '../common/ScreenFrame';
+import type { ScreenStack } from '../common/ScreenStack';
 import type { ScreenProps } from '../common/ScreenStackView';
+import { colours, fonts, longPressDelay, pressedOpacity, scaled, type, typeSize } from '../common/theme';
+import { bodyPartById } from '../content/bodyParts';
+import { PAIN_ID } from '../content/feelings';
+import { pictureAssets } from '../content/generated/pictures';
+import { isEnglishOnly } from '../content/languages';
+import {
+  bodyPartRecordings,
+  feelingRecordings,
+  PAIN_RECORDING,
+  type RecordingTable,
+} from '../content/recordings';
+import type { LanguageEntry, Phrase } from '../content/types';
+import { alerts } from '../content/words';
 
-// Placeholder until the screen is built.
-export function ViewSelected(_props: ScreenProps) {
+/** Body parts, feelings and "Pain"; no `restart`, so a long press on "Restart" plays nothing. */
+export function summarySounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
+  return {
+    ...bodyPartRecordings(language),
+    ...feelingRecordings(language, 'cannotfeel'),
+    [PAIN_ID]: PAIN_RECORDING,
+  };
+}
+
+export function countText(count: number): string {
+  return count === 1 ? '1 item selected' : `${count} items selected`;
+}
+
+function phraseLabel(phrase: Phrase): string {
+  return phrase.translation ? `${phrase.english}, ${phrase.translation}` : phrase.english;
+}
+
+const EMPTY_LINE = '\u200B';
+
+/** Built from the Route it was pushed with, the topmost `ViewSelected` one. */
+function selectionOfRoute(stack: ScreenStack): PatientSelection {
+  const route = stack
+    .routeList()
+    .filter((r) => r.id === 'ViewSelected')
+    .pop();
+  if (!route) throw new Error('The summary needs its Route on the stack');
+  return fromRoute(route);
+}
+
+/** Everything selected, in the order of selection; a press offers to remove one entry. */
+export function ViewSelected({ stack }: ScreenProps) {
+  const [selection, setSelection] = useState(() => selectionOfRoute(stack));
+  // Dialogs answer later: each removal starts from the newest value, never from the one of
+  // the render that opened the dialog.
+  const latest = useRef(selection);
+  const { language } = selection;
+  const [audio] = useState(() => new PhraseAudio(summarySounds(language)));
+  const isEnglish = isEnglishOnly(language);
+
+  const update = (next: PatientSelection) => {
+    latest.current = next;
+    setSelection(next);
+  };
+
+  const _playSound = (id: string) => audio._playSound(id);
+
+  const _removeFeeling = (phrase: Phrase) => {
+    const next = removeFeeling(latest.current, phrase.id);
+    update(next);
+    stack.replaceRouteAt(makeRoute('HowItFeels', toFeelingParams(next)), 2);
+    stack.replaceRouteBelow(makeRoute('BodyParts', toParams(next)));
+  };
+
+  const _removeItem = (phrase: Phrase) => {
+    const next = removeBodyPart(latest.current, phrase.id);
+    update(next);
+    stack.replaceRouteBelow(makeRoute('BodyParts', toParams(next)));
+  };
+
+  const confirmRemoval = (phrase: Phrase, onConfirm: () => void) =>
+    showConfirmation({ title: phrase.english, message: `${alerts.remove}?`, onConfirm });
+
+  const _selectFeeling = (phrase: Phrase) => {
+    if (phrase.id === PAIN_ID) return;
+    confirmRemoval(phrase, () => _removeFeeling(phrase));
+  };
+
+  const _selectBodyPart = (phrase: Phrase) => confirmRemoval(phrase, () => _removeItem(phrase));
+
   return (
-    <View style={styles.screen}>
-      <Text>ViewSelected</Text>
-    </View>
+    <ScreenFrame stack={stack} left="back" right="help">
+      <View style={styles.body}>
+        <Text style={styles.line}>
+          <Text style={styles.bold}>Language: </Text>
+          {language.name}
+        </Text>
+        <Divider tone="light" />
+        <Text style={styles.line} role="heading" aria-level={2}>
+          <Text style={styles.bold}>Feeling: </Text>
+          {countText(selection.feelingCounter)}
+        </Text>
+        <Divider tone="dark" />
+        <Divider tone="light" />
+        <ScrollView style={[styles.list, styles.feelings]} testID="feelingsList">
+          <SelectionRows
+            phrases={selection.feels}
+            isEnglish={isEnglish}
+            onSelect={_selectFeeling}
+            onPlay={_playSound}
+          />
+        </ScrollView>
+        <Divider tone="light" />
+        <Divider tone="dark" />
+        <Text style={styles.line} role="heading" aria-level={2}>
+          <Text style={styles.bold}>Where: </Text>
+          {countText(selection.bodyPartCounter)}
+        </Text>
+        <Divider tone="dark" />
+        <Divider tone="light" />
+        <ScrollView style={[styles.list, styles.bodyParts]} testID="bodyPartsList">
+          <SelectionRows
+            phrases={selection.items}
+            isEnglish={isEnglish}
+            onSelect={_selectBodyPart}
+            onPlay={_playSound}
+            hasThumbnails
+          />
+        </ScrollView>
+        <BottomBar>
+          <BarButton
+            label="Restart"
+            onPress={() => confirmRestart(stack)}
+            onLongPress={() => _playSound('restart')}
+          />
+        </BottomBar>
+      </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+interface RowsProps {
+  phrases: PhraseMap;
+  isEnglish: boolean;
+  onSelect: (phrase: Phrase) => void;
+  onPlay: (id: string) => void;
+  hasThumbnails?: boolean;
+}
+
+/** One row per entry, in the order of selection, each one press area across the width. */
+function SelectionRows({ phrases, isEnglish, onSelect, onPlay, hasThumbnails = false }: RowsProps) {
+  return [...phrases.values()].map((phrase, index) => {
+    const thumbnailName = hasThumbnails ? bodyPartById(phrase.id)?.thumbnail : undefined;
+    const thumbnail = thumbnailName === undefined ? undefined : pictureAssets[thumbnailName];
+    return (
+      <Fragment key={phrase.id}>
+        {index > 0 && <Divider tone="light" />}
+        <PressArea
+          style={styles.row}
+          onPress={() => onSelect(phrase)}
+          onLongPress={() => onPlay(phrase.id)}
+          longPressDelay={longPressDelay.phrase}
+          pressedOpacity={pressedOpacity.phrase}
+          accessibilityLabel={phraseLabel(phrase)}
+        >
+          <View style={styles.rowText}>
+            <Text style={isEnglish ? styles.englishOnly : styles.english}>{phrase.english}</Text>
+            <Text style={styles.translation}>{phrase.translation || EMPTY_LINE}</Text>
+          </View>
+          {hasThumbnails && (
+            <View style={styles.thumbnailFrame}>
+              {thumbnail && (
+                <Image
+                  source={thumbnail}
+                  resizeMode="cover"
+                  style={styles.thumbnail}
+                  testID="thumbnail"
+                  role="img"
+                  accessibilityLabel={phrase.english}
+                />
+              )}
+            </View>
+          )}
+        </PressArea>
+      </Fragment>
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.medium),
+    color: colours.text,
+    textAlign: 'left',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  bold: { fontFamily: fonts.bold },
+  list: { backgroundColor: colours.paleGrey },
+  // The two lists share what is left, two fifths to three fifths.
+  feelings: { flex: 2 },
+  bodyParts: { flex: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  rowText: { flex: 1, alignItems: 'flex-start', paddingRight: 10 },
+  english: {
+    fontFamily: fonts.bold,
+    fontSize: typeSize(type.medium),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  englishOnly: {
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.large),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  translation: {
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.medium),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  thumbnailFrame: {
+    borderWidth: 1,
+    borderColor: colours.lightGrey,
+    backgroundColor: colours.white,
+  },
+  thumbnail: { width: scaled(75), height: scaled(75) },
+});
