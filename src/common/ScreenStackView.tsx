@@ -1,9 +1,17 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { hiddenScreenProps } from './platform/hiddenScreen';
 import { useNativeDriver } from './platform/nativeDriver';
-import type { SceneConfig } from './Route';
-import type { ScreenStack, Transition } from './ScreenStack';
+import { sceneOf, type SceneConfig } from './Route';
+import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
 import { metrics } from './theme';
 import { TouchGateContext } from './TouchGate';
 import {
@@ -43,8 +51,18 @@ function movingStyle(scene: SceneConfig, progress: Animated.Value, width: number
   const at = (p: number) => movingPose(scene, p, width, height);
   return {
     transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [at(0).translateX, at(1).translateX] }) },
-      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [at(0).translateY, at(1).translateY] }) },
+      {
+        translateX: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [at(0).translateX, at(1).translateX],
+        }),
+      },
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [at(0).translateY, at(1).translateY],
+        }),
+      },
     ],
   };
 }
@@ -55,7 +73,12 @@ function beneathStyle(scene: SceneConfig, progress: Animated.Value, width: numbe
   return {
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.opacity, RECEDE.opacity] }),
     transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.translateX, receded.translateX] }) },
+      {
+        translateX: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [rest.translateX, receded.translateX],
+        }),
+      },
       { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.scale, receded.scale] }) },
     ],
   };
@@ -66,19 +89,38 @@ interface Props {
   routes: RouteTable;
 }
 
+/** A back swipe in progress on the screen at `index`. */
+interface Swipe {
+  scene: SceneConfig;
+  index: number;
+}
+
+function sceneAt(snapshot: StackSnapshot, index: number): SceneConfig {
+  const route = snapshot.entries[index]?.route;
+  return route ? sceneOf(route) : 'SlideFromRight';
+}
+
 /** Draws the stack: one live screen per Route record, the running transition, the back swipe. */
 export function ScreenStackView({ stack, routes }: Props) {
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const { width, height } = metrics();
   const [progress] = useState(() => new Animated.Value(1));
-  const [swipe, setSwipe] = useState<{ scene: SceneConfig } | null>(null);
+  const [swipe, setSwipe] = useState<Swipe | null>(null);
   const animated = useRef<Transition | null>(null);
 
   const transition = snapshot.transition;
+  // A swipe counts only while its screen is still the shown one and nothing else moves.
+  const isSwiping = !transition && swipe !== null && swipe.index === snapshot.shownIndex && swipe.index > 0;
 
-  // Before paint, so the incoming screen is never drawn in its final place first.
+  // Before paint, so the incoming screen is never drawn in its final place first, and the
+  // progress goes back to rest only once the screens that moved are drawn in their new places
+  // (resetting it as the animation ends would show a popped screen back in place for a frame).
   useLayoutEffect(() => {
-    if (!transition || animated.current === transition) return;
+    if (!transition) {
+      if (!isSwiping) progress.setValue(1);
+      return;
+    }
+    if (animated.current === transition) return;
     animated.current = transition;
     const isPush = transition.kind === 'push';
     if (isPush) progress.setValue(0);
@@ -89,57 +131,58 @@ export function ScreenStackView({ stack, routes }: Props) {
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     }).start(() => {
-      progress.setValue(1);
       setSwipe(null);
       stack.transitionEnded();
     });
-  }, [transition, progress, stack]);
+  }, [transition, isSwiping, progress, stack]);
 
   const isBlocked = useMemo(() => () => stack.isTransitioning(), [stack]);
 
-  const shownEntry = snapshot.entries[snapshot.shownIndex];
-  const shownScene: SceneConfig = shownEntry?.route.sceneConfig ?? 'SlideFromRight';
+  const shownScene = sceneAt(snapshot, snapshot.shownIndex);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (event, gesture) => {
-          if (!stack.canSwipeBack()) return false;
-          const current = stack.getSnapshot();
-          const scene = current.entries[current.shownIndex]?.route.sceneConfig ?? 'SlideFromRight';
-          const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
-          const y0 = gesture.y0 || event.nativeEvent.pageY - gesture.dy;
-          if (!swipeStartsAt(scene, x0, y0)) return false;
-          return scene === 'SlideFromRight'
-            ? gesture.dx > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy)
-            : gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx);
-        },
-        onPanResponderGrant: () => {
-          const current = stack.getSnapshot();
-          setSwipe({ scene: current.entries[current.shownIndex]?.route.sceneConfig ?? 'SlideFromRight' });
-        },
-        onPanResponderMove: (_event, gesture) => {
-          const current = stack.getSnapshot();
-          const scene = current.entries[current.shownIndex]?.route.sceneConfig ?? 'SlideFromRight';
-          progress.setValue(swipeProgress(scene, gesture.dx, gesture.dy, width, height));
-        },
-        onPanResponderRelease: (_event, gesture) => {
-          const current = stack.getSnapshot();
-          const scene = current.entries[current.shownIndex]?.route.sceneConfig ?? 'SlideFromRight';
-          const reached = swipeProgress(scene, gesture.dx, gesture.dy, width, height);
-          if (swipeCompletes(scene, reached, gesture.vx, gesture.vy) && stack.canSwipeBack()) {
-            progress.setValue(reached);
-            stack.completeSwipe();
-          } else {
-            Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(() => setSwipe(null));
-          }
-        },
-        onPanResponderTerminate: () => {
-          Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(() => setSwipe(null));
-        },
-      }),
-    [stack, progress, width, height],
-  );
+  const pan = useMemo(() => {
+    const springBack = () =>
+      Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(() => setSwipe(null));
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (event, gesture) => {
+        if (!stack.canSwipeBack()) return false;
+        const current = stack.getSnapshot();
+        const scene = sceneAt(current, current.shownIndex);
+        const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
+        const y0 = gesture.y0 || event.nativeEvent.pageY - gesture.dy;
+        if (!swipeStartsAt(scene, x0, y0)) return false;
+        return scene === 'SlideFromRight'
+          ? gesture.dx > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy)
+          : gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx);
+      },
+      onPanResponderGrant: () => {
+        const current = stack.getSnapshot();
+        setSwipe({ scene: sceneAt(current, current.shownIndex), index: current.shownIndex });
+      },
+      onPanResponderMove: (_event, gesture) => {
+        // A pop or push that began meanwhile (the back button) owns the progress now.
+        if (stack.isTransitioning()) return;
+        const current = stack.getSnapshot();
+        const scene = sceneAt(current, current.shownIndex);
+        progress.setValue(swipeProgress(scene, gesture.dx, gesture.dy, width, height));
+      },
+      onPanResponderRelease: (_event, gesture) => {
+        if (stack.isTransitioning()) return;
+        const current = stack.getSnapshot();
+        const scene = sceneAt(current, current.shownIndex);
+        const reached = swipeProgress(scene, gesture.dx, gesture.dy, width, height);
+        if (swipeCompletes(scene, reached, gesture.vx, gesture.vy) && stack.canSwipeBack()) {
+          progress.setValue(reached);
+          stack.completeSwipe();
+        } else {
+          springBack();
+        }
+      },
+      onPanResponderTerminate: () => {
+        if (!stack.isTransitioning()) springBack();
+      },
+    });
+  }, [stack, progress, width, height]);
 
   // Which screens are drawn: the shown one, and during a transition or a swipe the pair involved.
   let moving = -1;
@@ -149,7 +192,7 @@ export function ScreenStackView({ stack, routes }: Props) {
     moving = transition.movingIndex;
     beneath = transition.beneathIndex;
     scene = transition.scene;
-  } else if (swipe && snapshot.shownIndex > 0) {
+  } else if (isSwiping) {
     moving = snapshot.shownIndex;
     beneath = snapshot.shownIndex - 1;
     scene = swipe.scene;
