@@ -141,7 +141,7 @@ describe('the web build confirmation', () => {
   // The tap outside lands on the backdrop, which the modal hides from screen readers.
   it.each(['Cancel', 'Close dialog'])('"%s" closes it and confirms nothing', (name) => {
     open();
-    fireEvent.press(screen.getByRole('button', { name, includeHiddenElements: true }));
+    fireEvent.press(screen.getByLabelText(name, { includeHiddenElements: true }));
     expect(screen.queryByText('Restart?')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
   });
