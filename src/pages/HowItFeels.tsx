@@ -100,13 +100,16 @@ export function HowItFeels({ stack }: ScreenProps) {
                     translation={feeling.translation}
                     englishStyle={isEnglish ? styles.feelingEnglishOnly : styles.feelingEnglish}
                     translationStyle={styles.feelingTranslation}
+                    isEmptyLineKept={!isEnglish}
                   />
                 </PressArea>
-                <TickBox
-                  isChecked={isFeelingSelected(selection, feeling.id)}
-                  label={phraseLabel(feeling.english, feeling.translation)}
-                  onPress={() => _selectFeeling(feeling)}
-                />
+                <View style={styles.tickPlace}>
+                  <TickBox
+                    isChecked={isFeelingSelected(selection, feeling.id)}
+                    label={phraseLabel(feeling.english, feeling.translation)}
+                    onPress={() => _selectFeeling(feeling)}
+                  />
+                </View>
               </View>
             </Fragment>
           ))}
@@ -142,6 +145,8 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 10 },
+  // Room above and below the box, so boxes never touch the rules when a row is one line high.
+  tickPlace: { marginVertical: 6 },
   rowText: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8, paddingRight: 10 },
   feelingEnglish: {
     fontFamily: fonts.bold,

@@ -189,6 +189,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'center',
     shadowColor: '#000',
     shadowOpacity: 0.3,

@@ -8,8 +8,8 @@ export function phraseLabel(english: string, translation?: string): string {
   return translation ? `${english}, ${translation}` : english;
 }
 
-// A zero-width space keeps an empty translation line one line high in its own font, so
-// English-only screens keep the layout of the others.
+// A zero-width space keeps an empty translation line one line high in its own font, so a
+// heading keeps its height in English only.
 const EMPTY_LINE = '\u200B';
 
 interface PhraseLinesProps {
@@ -17,14 +17,26 @@ interface PhraseLinesProps {
   translation?: string;
   englishStyle: StyleProp<TextStyle>;
   translationStyle: StyleProp<TextStyle>;
+  /** False lets an absent translation take no height, so the English alone sits centred. */
+  isEmptyLineKept?: boolean;
 }
 
 /** English above its translation; an absent translation is an empty line. */
-export function PhraseLines({ english, translation, englishStyle, translationStyle }: PhraseLinesProps) {
+export function PhraseLines({
+  english,
+  translation,
+  englishStyle,
+  translationStyle,
+  isEmptyLineKept = true,
+}: PhraseLinesProps) {
   return (
     <>
       <Text style={englishStyle}>{english}</Text>
-      <Text style={translationStyle}>{translation ? translation : EMPTY_LINE}</Text>
+      {translation ? (
+        <Text style={translationStyle}>{translation}</Text>
+      ) : (
+        isEmptyLineKept && <Text style={translationStyle}>{EMPTY_LINE}</Text>
+      )}
     </>
   );
 }
