@@ -138,6 +138,25 @@ test('a long press on a language plays its name and chooses nothing; English Onl
   await expect(button(page, 'Are you in pain?')).toHaveCount(0);
 });
 
+test('on a short window the language list scrolls under headings and English Only that stay', async ({
+  app,
+}) => {
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 360 });
+  await openOnLanguages(app);
+  const welsh = button(page, 'Welsh, Cymraeg');
+  await expect(welsh).not.toBeInViewport();
+  await button(page, 'Polish, Polski').hover();
+  await page.mouse.wheel(0, 400);
+  await expect(welsh).toBeInViewport();
+  await expect(button(page, 'Arabic, العربية')).not.toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'Language Selection' })).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'Or choose an additional language' })).toBeInViewport();
+  await expect(button(page, 'English Only')).toBeInViewport();
+  await welsh.click();
+  await expect(button(page, 'Are you in pain?, Ydych chi mewn poen?')).toBeVisible();
+});
+
 test('with no name stored the question comes first; going back and choosing again starts afresh', async ({
   app,
 }) => {
