@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { makeRoute, type Route } from '../common/Route';
+import { ScreenStack } from '../common/ScreenStack';
+import { ScreenStackView, type RouteTable } from '../common/ScreenStackView';
+import { Home } from './Home';
+
+jest.mock('../content/generated/pictures', () => ({
+  pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
+}));
+
+const routes: RouteTable = {
+  Home,
+  Disclaimer: () => <Text>Disclaimer screen</Text>,
+  Language: () => <Text>Language screen</Text>,
+};
+
+const NOT_FOUND = 'No saved disclaimer data found. Disclaimer has not been accepted.';
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+function start(): { stack: ScreenStack; home: Route } {
+  const home = makeRoute('Home');
+  const stack = new ScreenStack(home);
+  render(<ScreenStackView stack={stack} routes={routes} />);
+  return { stack, home };
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const splash = () => screen.queryByRole('img', { name: 'Korrin? Adult' });
+const ids = (stack: ScreenStack) => stack.routeList().map((r) => r.id);
+
+describe('start screen', () => {
+  // what an earlier run stored, the screen that follows, the one line logged
+  it.each([
+    ['true', 'Language', 'Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.'],
+    [null, 'Disclaimer', NOT_FOUND],
+    ['', 'Disclaimer', NOT_FOUND],
+    ['false', 'Disclaimer', 'Recovered disclaimerAccepted state: "false". Disclaimer has not been accepted.'],
+    ['True', 'Disclaimer', 'Recovered disclaimerAccepted state: "True". Disclaimer has not been accepted.'],
+    ['yes', 'Disclaimer', 'Recovered disclaimerAccepted state: "yes". Disclaimer has not been accepted.'],
+    ['1', 'Disclaimer', 'Recovered disclaimerAccepted state: "1". Disclaimer has not been accepted.'],
+    [' true', 'Disclaimer', 'Recovered disclaimerAccepted state: " true". Disclaimer has not been accepted.'],
+  ])(
+    'with %p stored, shows %s after 2000 ms and not before, and logs one line',
+    async (stored, next, line) => {
+      if (stored !== null) await AsyncStorage.setItem('@AsyncStorage:disclaimerAccepted', stored);
+      const { stack, home } = start();
+      await wait(0);
+      // The read is done long before the wait is over; it marks the Route and logs at once.
+      expect(home.disclaimerAccepted).toBe(next === 'Language');
+      expect(log.mock.calls).toEqual([[line]]);
+      await wait(1999);
+      expect(ids(stack)).toEqual(['Home']);
+      expect(splash()).toBeOnTheScreen();
+      await wait(1);
+      expect(stack.routeList()).toEqual([{ id: next, name: next }]);
+      // In Home's place, without a transition.
+      expect(stack.isTransitioning()).toBe(false);
+      expect(splash()).toBeNull();
+      expect(screen.getByText(`${next} screen`)).toBeOnTheScreen();
+      expect(log).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('shows the disclaimer when the read is slower than the wait, and the late read still logs and marks the old Route', async () => {
+    await AsyncStorage.setItem('@AsyncStorage:disclaimerAccepted', 'true');
+    let answer: (text: string | null) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    const { stack, home } = start();
+    await wait(2000);
+    expect(ids(stack)).toEqual(['Disclaimer']);
+    expect(log).not.toHaveBeenCalled();
+    expect(home.disclaimerAccepted).toBeUndefined();
+    await act(async () => answer('true'));
+    expect(log.mock.calls).toEqual([
+      ['Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.'],
+    ]);
+    expect(home.disclaimerAccepted).toBe(true);
+    expect(ids(stack)).toEqual(['Disclaimer']);
+    await wait(5000);
+    expect(ids(stack)).toEqual(['Disclaimer']);
+  });
+
+  it('shows the disclaimer after a failed read, and logs nothing', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => Promise.reject(new Error('unreadable')));
+    const { stack, home } = start();
+    await wait(2000);
+    expect(ids(stack)).toEqual(['Disclaimer']);
+    expect(home.disclaimerAccepted).toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('reads the flag from its own Route again when the wait ends', async () => {
+    const { stack, home } = start();
+    await wait(0);
+    expect(home.disclaimerAccepted).toBe(false);
+    // Whatever the Route holds when the timer fires decides.
+    home.disclaimerAccepted = true;
+    await wait(2000);
+    expect(ids(stack)).toEqual(['Language']);
+  });
+
+  it('fires its timer once', async () => {
+    const { stack } = start();
+    await wait(2000);
+    const replacedBy = stack.routeList()[0];
+    await wait(10000);
+    expect(stack.routeList()[0]).toBe(replacedBy);
+  });
+});
