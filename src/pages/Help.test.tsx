@@ -7,7 +7,7 @@ import { ScreenStack } from '../common/ScreenStack';
 import { NAME_KEY, storedPreferences } from '../common/StoredPreferences';
 import { colours, fonts, metrics, scaled } from '../common/theme';
 import maker from '../../data/maker.json';
-import { Help, limitName } from './Help';
+import { fieldLimit, Help, limitName } from './Help';
 
 jest.mock('../content/generated/pictures', () => ({
   pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
@@ -201,15 +201,10 @@ describe('what the help screen shows', () => {
     ]);
   });
 
-  it('gives the name field its look, one line, capitalised words and the 20-character limit', () => {
+  it('gives the name field its look, one line and capitalised words', () => {
     showHelp();
     const field = nameField();
-    expect(field.props).toMatchObject({
-      autoCapitalize: 'words',
-      maxLength: 20,
-      multiline: false,
-      value: '',
-    });
+    expect(field.props).toMatchObject({ autoCapitalize: 'words', multiline: false, value: '' });
     expect(field).toHaveStyle({
       height: scaled(50),
       borderWidth: scaled(4),
@@ -442,6 +437,30 @@ describe('the name field', () => {
     fireEvent.changeText(nameField(), pasted);
     expect(nameField().props.value).toBe(kept);
     expect(written.mock.calls).toEqual([[kept]]);
+  });
+});
+
+describe("the field's own limit, counted in UTF-16 units as the platforms do", () => {
+  it.each([
+    ['empty', '', 40],
+    ['19 letters', 'Abcdefghijklmnopqrs', 21],
+    ['19 letters and an emoji', 'Abcdefghijklmnopqrs😀', 21],
+    ['20 letters', 'Abcdefghijklmnopqrst', 20],
+    ['20 emoji', '😀'.repeat(20), 40],
+    ['a stored name longer than 20', 'Abcdefghijklmnopqrstuvwxy', 25],
+  ])('%s: room for what is still allowed, and none once full', (_case, text, limit) => {
+    expect(fieldLimit(text)).toBe(limit);
+  });
+
+  it('follows the text in the field', () => {
+    showHelp();
+    expect(nameField().props.maxLength).toBe(40);
+    fireEvent.changeText(nameField(), 'Abcdefghijklmnopqrs');
+    expect(nameField().props.maxLength).toBe(21);
+    fireEvent.changeText(nameField(), 'Abcdefghijklmnopqrs😀');
+    expect(nameField().props.maxLength).toBe(21);
+    fireEvent.changeText(nameField(), 'Abcdefghijklmnopqrstu');
+    expect(nameField().props.maxLength).toBe(20);
   });
 });
 

@@ -37,6 +37,15 @@ export function limitName(text: string, max = NAME_MAX_LENGTH): string {
   return characters.length <= max ? text : characters.slice(0, max).join('');
 }
 
+/**
+ * The field's own limit. Browsers and Android count UTF-16 units, so a fixed 20 would refuse an
+ * emoji as the 20th character: leave two units for each character still allowed (none once the
+ * text is full) and let `limitName` make the final cut by characters.
+ */
+export function fieldLimit(text: string, max = NAME_MAX_LENGTH): number {
+  return text.length + 2 * Math.max(0, max - Array.from(text).length);
+}
+
 export function helpPages(linkText: string): HelpPage[] {
   return [
     {
@@ -165,7 +174,7 @@ export function Help({ stack }: ScreenProps) {
                       autoCapitalize="words"
                       autoCorrect={false}
                       spellCheck={false}
-                      maxLength={NAME_MAX_LENGTH}
+                      maxLength={fieldLimit(text)}
                       multiline={false}
                       numberOfLines={1}
                       accessibilityLabel="Your name for the greeting"
@@ -228,14 +237,21 @@ function useWebPagerControls(pager: RefObject<ScrollView | null>, pageWidth: num
 
     const pageOf = (left: number) => Math.min(pageCount - 1, Math.max(0, Math.round(left / pageWidth)));
     const turnTo = (page: number) => {
-      const left = Math.min(pageCount - 1, Math.max(0, page)) * pageWidth;
-      node.scrollTo({ left, behavior: 'smooth' });
+      const x = Math.min(pageCount - 1, Math.max(0, page)) * pageWidth;
+      // The ScrollView's own scrollTo: react-native-web puts it on the node in place of the DOM one.
+      pager.current?.scrollTo({ x, animated: true });
+      return x;
     };
     const restoreSnap = () => {
       clearTimeout(restoreTimer);
-      node.removeEventListener('scrollend', restoreSnap);
+      node.removeEventListener('scrollend', onScrollEnd);
       node.style.scrollSnapType = '';
       node.style.userSelect = '';
+    };
+    let settleAt = 0;
+    // Snapping comes back once the turn has arrived; earlier it would pull the page to the nearest one.
+    const onScrollEnd = () => {
+      if (Math.abs(node.scrollLeft - settleAt) < 1) restoreSnap();
     };
 
     const onPointerDown = (event: PointerEvent) => {
@@ -275,8 +291,8 @@ function useWebPagerControls(pager: RefObject<ScrollView | null>, pageWidth: num
       const dx = event.clientX - startX;
       const from = pageOf(startLeft);
       const to = Math.abs(dx) >= pageWidth * TURN_SHARE ? from - Math.sign(dx) : from;
-      turnTo(to);
-      node.addEventListener('scrollend', restoreSnap);
+      settleAt = turnTo(to);
+      node.addEventListener('scrollend', onScrollEnd);
       restoreTimer = setTimeout(restoreSnap, 1000);
     };
     const onClick = (event: MouseEvent) => {
