@@ -10,9 +10,6 @@ import { colours, fonts, scaled } from '../common/theme';
 import disclaimer from '../../data/disclaimer.json';
 import { Disclaimer } from './Disclaimer';
 
-jest.mock('../content/generated/pictures', () => ({
-  pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
-}));
 
 function HelpStandIn() {
   return <Text>help pages</Text>;

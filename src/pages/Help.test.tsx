@@ -9,9 +9,6 @@ import { colours, fonts, metrics, scaled } from '../common/theme';
 import maker from '../../data/maker.json';
 import { fieldLimit, Help, limitName } from './Help';
 
-jest.mock('../content/generated/pictures', () => ({
-  pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
-}));
 
 jest.mock('../common/platform/openAddress', () => ({ openAddress: jest.fn() }));
 
