@@ -1,6 +1,6 @@
 import type { RecordingTable } from '../content/recordings';
 import { recordingAssets } from '../content/generated/recordings';
-import { createPlayer as createExpoPlayer, type CreatePlayer } from './platform/audioPlayer';
+import { createPlayer as createExpoPlayer, type CreatePlayer, type Player } from './platform/audioPlayer';
 
 /** A packaged recording is named by its lower-cased file name without the last extension. */
 export function resolveRecording(
@@ -35,19 +35,28 @@ export class PhraseAudio {
     const asset = resolveRecording(fileName, this.assets);
     if (asset === undefined) return;
     // The flag stays true while loading, so a second long press then starts a second player.
-    const player = this.createPlayer(asset, {
-      onLoad: (isLoaded) => {
-        if (!isLoaded || !player.isLoaded()) {
-          player.release();
-          return;
-        }
-        this.soundCompleted = false;
-        player.play();
-      },
+    let player: Player | undefined;
+    let loadedEarly: boolean | undefined;
+    const onLoad = (isLoaded: boolean) => {
+      // A player may report before it has been handed back; answer once we hold it.
+      if (!player) {
+        loadedEarly = isLoaded;
+        return;
+      }
+      if (!isLoaded || !player.isLoaded()) {
+        player.release();
+        return;
+      }
+      this.soundCompleted = false;
+      player.play();
+    };
+    player = this.createPlayer(asset, {
+      onLoad,
       onEnd: () => {
         this.soundCompleted = true;
-        player.release();
+        player?.release();
       },
     });
+    if (loadedEarly !== undefined) onLoad(loadedEarly);
   };
 }

@@ -42,15 +42,18 @@ export const createPlayer: CreatePlayer = (asset, events) => {
     events.onEnd(isSuccess);
   };
 
-  const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus & { error?: string | null }) => {
-    if (phase === 'loading') {
-      if (status.error) loaded(false);
-      else if (status.isLoaded) loaded(true);
-    } else if (phase === 'playing') {
-      if (status.didJustFinish) ended(true);
-      else if (status.error) ended(false);
-    }
-  });
+  const subscription = player.addListener(
+    'playbackStatusUpdate',
+    (status: AudioStatus & { error?: string | null }) => {
+      if (phase === 'loading') {
+        if (status.error) loaded(false);
+        else if (status.isLoaded) loaded(true);
+      } else if (phase === 'playing') {
+        if (status.didJustFinish) ended(true);
+        else if (status.error) ended(false);
+      }
+    },
+  );
   timer = setTimeout(() => {
     if (phase === 'loading') loaded(false);
   }, LOAD_LIMIT_MS);
@@ -73,7 +76,10 @@ export const createPlayer: CreatePlayer = (asset, events) => {
       stopTimer();
       phase = 'over';
       subscription.remove();
+      // remove() only drops the module's own reference on Android; release() frees the native
+      // player (and its media session) now rather than whenever the JS object is collected.
       player.remove();
+      player.release();
     },
   };
 };
