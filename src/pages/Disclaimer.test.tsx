@@ -10,7 +10,6 @@ import { colours, fonts, scaled } from '../common/theme';
 import disclaimer from '../../data/disclaimer.json';
 import { Disclaimer } from './Disclaimer';
 
-
 function HelpStandIn() {
   return <Text>help pages</Text>;
 }

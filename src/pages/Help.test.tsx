@@ -9,7 +9,6 @@ import { colours, fonts, metrics, scaled } from '../common/theme';
 import maker from '../../data/maker.json';
 import { fieldLimit, Help, limitName } from './Help';
 
-
 jest.mock('../common/platform/openAddress', () => ({ openAddress: jest.fn() }));
 
 let mockAddress: unknown = 'https://www.example.org/korrin-adult';
