@@ -354,6 +354,8 @@ describe('when the help screen is first shown', () => {
     expect(nameField().props.value).toBe('Bo');
     await settle();
     expect(nameField().props.value).toBe('Ann');
+    // The store ends with what the field shows, so the next greeting agrees with it.
+    expect(await AsyncStorage.getItem(NAME_KEY)).toBe('Ann');
   });
 
   it.each([

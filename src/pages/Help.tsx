@@ -92,9 +92,12 @@ export function Help({ stack }: ScreenProps) {
 
   useEffect(function _loadInitialState() {
     let isLive = true;
-    // A stored name wins over anything typed before it arrived.
+    // A stored name wins over anything typed before it arrived; it is stored again so that the
+    // greeting uses what the field shows, not the text it replaced.
     storedPreferences.readUserName((stored) => {
-      if (isLive && stored) setText(stored);
+      if (!isLive || !stored) return;
+      setText(stored);
+      storedPreferences.writeUserName(stored);
     });
     if (stack.routeList()[0]?.id === 'Disclaimer') stack.replaceRouteAt(makeRoute('Language'), 0);
     return () => {
