@@ -34,6 +34,8 @@ export const test = base.extend<{ app: AppPage }>({
       async open(storage = {}) {
         // Seeded once per tab, before the app's first script runs; a reload keeps what the app stored.
         await page.addInitScript((entries) => {
+          // Pages such as about:blank (after Back leaves the app) have no storage to seed.
+          if (!window.location.protocol.startsWith('http')) return;
           if (window.sessionStorage.getItem('korrin-seeded')) return;
           window.sessionStorage.setItem('korrin-seeded', '1');
           for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
