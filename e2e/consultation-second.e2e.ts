@@ -330,6 +330,7 @@ for (const size of [
     await openOnLanguages(app);
     await button(page, 'Polish, Polski').click();
     await button(page, /^Yes\b/).click();
+    await slid(page, pageIndicator(page));
     await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
 
     const area = page.getByRole('img', { name: 'Head', exact: true });
