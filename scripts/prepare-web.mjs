@@ -19,3 +19,6 @@ for (const folder of PICTURE_FOLDERS) {
 // Browsers ask for /favicon.ico on their own; answer with the app's icon rather than a 404.
 const icon = [join(root, 'assets', 'icon.png'), join(root, 'images', 'files', 'splash@2x.png')].find(existsSync);
 if (icon) copyFileSync(icon, join(root, 'public', 'favicon.ico'));
+
+// The page around the app, with the launch screen painted before the script loads.
+copyFileSync(join(root, 'web', 'index.html'), join(root, 'public', 'index.html'));
