@@ -1,10 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import App, { handleHardwareBack, routeTable } from './App';
+import { showConfirmation } from './common/platform/dialog';
 import { routeIds, type Route } from './common/Route';
 import { ScreenStack } from './common/ScreenStack';
 
 // expo-audio's native module does not load under Jest; nothing here plays.
 jest.mock('./common/platform/audioPlayer', () => ({ createPlayer: jest.fn() }));
+// The web build's modal, so that the back button's part in closing it can be seen.
+jest.mock('./common/platform/dialog', () => jest.requireActual('./common/platform/dialog.web'));
+
 let mockBackListener: (() => boolean) | undefined;
 jest.mock('./common/platform/hardwareBack', () => ({
   listenToHardwareBack: (handler: () => boolean) => {
@@ -57,6 +61,17 @@ describe('hardware back', () => {
     expect(ids(stack)).toEqual(['Language']);
     expect(stack.isTransitioning()).toBe(false);
     expect(handleHardwareBack(stack)).toBe(false);
+  });
+
+  it('closes an open confirmation first, and that press pops nothing', () => {
+    const stack = settled('Language', 'InPain', 'HowItFeels');
+    showConfirmation({ title: 'Restart?', message: 'Sure?', onConfirm: () => stack.popToBottom() });
+    expect(handleHardwareBack(stack)).toBe(true);
+    expect(stack.isTransitioning()).toBe(false);
+    expect(ids(stack)).toEqual(['Language', 'InPain', 'HowItFeels']);
+    // The next press is an ordinary one again.
+    expect(handleHardwareBack(stack)).toBe(true);
+    expect(stack.getSnapshot().transition?.kind).toBe('pop');
   });
 
   it('answers for the app stack, which starts as Home alone, through the listener registered on load', async () => {
