@@ -92,7 +92,11 @@ export function toParams(selection: PatientSelection): SelectionParams {
 export function toFeelingParams(
   selection: PatientSelection,
 ): Pick<SelectionParams, 'language' | 'feels' | 'feelingCounter'> {
-  return { language: selection.language, feels: new Map(selection.feels), feelingCounter: selection.feels.size };
+  return {
+    language: selection.language,
+    feels: new Map(selection.feels),
+    feelingCounter: selection.feels.size,
+  };
 }
 
 /**

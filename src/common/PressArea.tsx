@@ -4,8 +4,10 @@ import { noPressDelay } from './platform/pressDelay';
 import { longPressDelay as delays, pressedOpacity as opacities } from './theme';
 import { useTouchGate } from './TouchGate';
 
-export interface PressAreaProps
-  extends Omit<PressableProps, 'style' | 'onPress' | 'onLongPress' | 'children' | 'delayLongPress'> {
+export interface PressAreaProps extends Omit<
+  PressableProps,
+  'style' | 'onPress' | 'onLongPress' | 'children' | 'delayLongPress'
+> {
   /** Fires on release while still on the control; never after a long press that fired. */
   onPress?: () => void;
   /** Fires once the finger has rested for `longPressDelay`. */

@@ -49,7 +49,11 @@ export function ScreenFrame({ stack, left, right, children }: FrameProps) {
         </View>
         <View style={[styles.side, styles.right]}>
           {right === 'help' && (
-            <PressArea style={styles.control} onPress={() => stack.pushRoute(helpRoute())} accessibilityLabel="Help">
+            <PressArea
+              style={styles.control}
+              onPress={() => stack.pushRoute(helpRoute())}
+              accessibilityLabel="Help"
+            >
               <Text style={styles.rightText}>Help</Text>
             </PressArea>
           )}
@@ -178,5 +182,10 @@ const styles = StyleSheet.create({
   },
   barButtonText: { color: colours.white, fontFamily: fonts.regular, fontSize: typeSize(type.medium) },
   barSpace: { width: scaled(90) },
-  counter: { color: colours.white, fontFamily: fonts.regular, fontSize: typeSize(type.small), textAlign: 'center' },
+  counter: {
+    color: colours.white,
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.small),
+    textAlign: 'center',
+  },
 });

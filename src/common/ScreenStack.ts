@@ -54,7 +54,13 @@ export class ScreenStack {
     }
     this.entries = [...this.entries.slice(0, this.shown + 1), this.enter(route)];
     const top = this.entries.length - 1;
-    this.start({ kind: 'push', movingIndex: top, beneathIndex: this.shown, scene: sceneOf(route), fromSwipe: false });
+    this.start({
+      kind: 'push',
+      movingIndex: top,
+      beneathIndex: this.shown,
+      scene: sceneOf(route),
+      fromSwipe: false,
+    });
     this.shown = top;
     this.changed();
   }

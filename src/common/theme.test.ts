@@ -21,7 +21,7 @@ describe('UiScale', () => {
       jest.isolateModules(() => {
         jest.doMock('./platform/windowSize', () => ({ readWindowSize: () => ({ ...window }) }));
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-      const theme = require('./theme') as typeof import('./theme');
+        const theme = require('./theme') as typeof import('./theme');
         expect(theme.metrics()).toEqual({ width, height, uiScale: expected });
         expect(theme.typeSize(theme.type.large)).toBeCloseTo(24.767 * expected);
         expect(theme.scaled(90)).toBe(90 * expected);

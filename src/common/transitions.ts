@@ -6,7 +6,10 @@ import type { SceneConfig } from './Route';
  */
 export const RECEDE = { shift: -0.25, scale: 0.94, opacity: 0.6 } as const;
 
-export const DURATION_MS = { SlideFromRight: 300, RiseFromBottom: 340 } as const satisfies Record<SceneConfig, number>;
+export const DURATION_MS = { SlideFromRight: 300, RiseFromBottom: 340 } as const satisfies Record<
+  SceneConfig,
+  number
+>;
 
 export interface Pose {
   translateX: number;
@@ -37,7 +40,13 @@ export function beneathPose(scene: SceneConfig, progress: number, width: number)
 /** Where a back swipe may start, and what finishes it. */
 export const SWIPE = { edge: 32, minTravel: 0.35, minSpeed: 0.5 } as const;
 
-export function swipeProgress(scene: SceneConfig, dx: number, dy: number, width: number, height: number): number {
+export function swipeProgress(
+  scene: SceneConfig,
+  dx: number,
+  dy: number,
+  width: number,
+  height: number,
+): number {
   const travel = scene === 'SlideFromRight' ? dx / width : dy / height;
   return 1 - Math.min(1, Math.max(0, travel));
 }

@@ -70,7 +70,12 @@ export function DialogHost() {
         </Text>
         <Text style={styles.message}>{current.message}</Text>
         <View style={styles.buttons}>
-          <PressArea ref={cancelRef} style={styles.button} onPress={() => set(null)} accessibilityLabel="Cancel">
+          <PressArea
+            ref={cancelRef}
+            style={styles.button}
+            onPress={() => set(null)}
+            accessibilityLabel="Cancel"
+          >
             <Text style={styles.buttonText}>Cancel</Text>
           </PressArea>
           <PressArea style={styles.button} onPress={confirm} accessibilityLabel="OK">
@@ -110,6 +115,12 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: typeSize(20.639), color: colours.text, marginBottom: 12 },
   message: { fontFamily: fonts.regular, fontSize: typeSize(17.199), color: colours.text, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { minWidth: 64, minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 64,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily: fonts.bold, fontSize: typeSize(17.199), color: colours.darkBrown },
 });
