@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import App, { handleHardwareBack, routeTable } from './App';
+import { useFonts } from 'expo-font';
 import { showConfirmation } from './common/platform/dialog';
+import { fontFamilies as nativeFamilies } from './common/platform/fontFamilies';
 import { routeIds, type Route } from './common/Route';
 import { ScreenStack } from './common/ScreenStack';
 
 // expo-audio's native module does not load under Jest; nothing here plays.
 jest.mock('./common/platform/audioPlayer', () => ({ createPlayer: jest.fn() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
+
 // The web build's modal, so that the back button's part in closing it can be seen.
 jest.mock('./common/platform/dialog', () => jest.requireActual('./common/platform/dialog.web'));
 
@@ -95,6 +99,33 @@ describe('hardware back', () => {
     log.mockRestore();
     jest.useRealTimers();
   });
+});
+
+const webFamilies = (
+  jest.requireActual(
+    './common/platform/fontFamilies.web',
+  ) as typeof import('./common/platform/fontFamilies.web')
+).fontFamilies;
+
+it('loads the faces under the family names the styles use, on Android and on the web', () => {
+  render(<App />);
+  const loaded = Object.keys((useFonts as jest.Mock).mock.calls[0]![0] as object);
+  expect(loaded).toEqual(
+    expect.arrayContaining(['AG Book Rounded Regular', 'Roboto-Regular', 'Roboto-Bold']),
+  );
+  const named = (stack: string) =>
+    stack
+      .split(',')
+      .map((name) => name.trim().replace(/^"|"$/g, ''))
+      .filter((name) => name !== 'sans-serif');
+  for (const family of Object.values(nativeFamilies)) expect(loaded).toContain(family);
+  for (const stack of Object.values(webFamilies)) {
+    expect(named(stack).length).toBeGreaterThan(1);
+    for (const family of named(stack)) expect(loaded).toContain(family);
+  }
+  expect(named(webFamilies.title)[0]).toBe('AG Book Rounded Regular');
+  expect(named(webFamilies.regular)[0]).toBe('Roboto-Regular');
+  expect(named(webFamilies.bold)[0]).toBe('Roboto-Bold');
 });
 
 it('maps every route id to a screen', () => {
