@@ -141,6 +141,27 @@ test.describe("the browser's Back", () => {
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
+  test('two quick presses on two routes: the first pops, the second does nothing and the app stays', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.goto('about:blank');
+    await app.open({ [KEYS.disclaimer]: 'true' });
+    const url = page.url();
+    await page.getByRole('button', { name: 'English Only' }).click({ timeout: 5000 });
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await expect(back).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.goBack();
+    await expect(back).toBeHidden();
+    await expect(page.getByRole('button', { name: 'English Only' })).toBeVisible();
+    expect(page.url()).toBe(url);
+    // One route left now.
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
 });
 
 test.describe('the back swipe', () => {
