@@ -85,6 +85,18 @@ describe('what the disclaimer shows', () => {
       });
     }
   });
+
+  it('holds the paragraphs in one named region that takes focus, so a keyboard can scroll it', () => {
+    showDisclaimer();
+    // The text has no control of its own: without focus, keys could not reach what lies below.
+    const region = screen.getByTestId('disclaimerList');
+    expect(region.props).toMatchObject({
+      role: 'region',
+      accessibilityLabel: 'Disclaimer text',
+      focusable: true,
+    });
+    expect(within(region).getByText(disclaimer.dis5.text)).toBeOnTheScreen();
+  });
 });
 
 describe('"Accept"', () => {

@@ -27,7 +27,15 @@ export function Disclaimer({ stack }: ScreenProps) {
             Disclaimer
           </Text>
         </HeadingBlock>
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="disclaimerList">
+        {/* Focusable, so that a keyboard can scroll a text that holds no control of its own. */}
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          focusable
+          role="region"
+          accessibilityLabel="Disclaimer text"
+          testID="disclaimerList"
+        >
           {paragraphs.map((paragraph) => (
             <View key={paragraph.id} style={styles.row}>
               <Text style={styles.paragraph}>{paragraph.text}</Text>
