@@ -8,3 +8,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/content/generated/pictures', () => ({
   pictureAssets: new Proxy({}, { get: (_target, name) => (typeof name === 'string' ? { uri: name } : undefined) }),
 }));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

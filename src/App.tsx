@@ -8,13 +8,14 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { DialogHost, dismissConfirmation } from './common/platform/dialog';
 import { listenToHardwareBack } from './common/platform/hardwareBack';
 import { makeRoute } from './common/Route';
 import { ScreenStack } from './common/ScreenStack';
 import { ScreenStackView, type RouteTable } from './common/ScreenStackView';
-import { metrics } from './common/theme';
+import { colours, metrics } from './common/theme';
 import { BodyParts } from './pages/BodyParts';
 import { Disclaimer } from './pages/Disclaimer';
 import { Help } from './pages/Help';
@@ -70,11 +71,14 @@ export default function App() {
     return theStack;
   });
   return (
-    <View style={styles.app}>
-      <ScreenStackView stack={stack} routes={routeTable} />
-      <DialogHost />
-    </View>
+    // Android draws edge to edge: keep the bars clear of the status bar and the gesture bar.
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.app} edges={['top', 'bottom', 'left', 'right']}>
+        <ScreenStackView stack={stack} routes={routeTable} />
+        <DialogHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ app: { flex: 1 } });
+const styles = StyleSheet.create({ app: { flex: 1, backgroundColor: colours.lightBrown } });
