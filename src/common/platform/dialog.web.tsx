@@ -39,12 +39,25 @@ function subscribe(listener: () => void): () => void {
 export function DialogHost() {
   const current = useSyncExternalStore(subscribe, () => open);
   const cancelRef = useRef<View>(null);
+  const okRef = useRef<View>(null);
+  // Which of the two buttons has focus; Tab goes to the other one.
+  const focused = useRef(0);
 
   useEffect(() => {
     if (!current) return;
-    (cancelRef.current as unknown as HTMLElement | null)?.focus?.();
+    const focus = (index: number) => {
+      focused.current = index;
+      ([cancelRef, okRef][index]!.current as unknown as HTMLElement | null)?.focus?.();
+    };
+    focus(0);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dismissConfirmation();
+      // The dialog is modal: keys never reach the screen beneath, where Enter would press a
+      // control that the backdrop keeps from the pointer.
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        focus(1 - focused.current);
+      }
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -62,7 +75,7 @@ export function DialogHost() {
         pressedOpacity={1}
         onPress={() => set(null)}
         accessibilityLabel="Close dialog"
-        focusable={false}
+        tabIndex={-1}
       />
       <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title}>
         <Text style={styles.title} role="heading">
@@ -74,11 +87,18 @@ export function DialogHost() {
             ref={cancelRef}
             style={styles.button}
             onPress={() => set(null)}
+            onFocus={() => (focused.current = 0)}
             accessibilityLabel="Cancel"
           >
             <Text style={styles.buttonText}>Cancel</Text>
           </PressArea>
-          <PressArea style={styles.button} onPress={confirm} accessibilityLabel="OK">
+          <PressArea
+            ref={okRef}
+            style={styles.button}
+            onPress={confirm}
+            onFocus={() => (focused.current = 1)}
+            accessibilityLabel="OK"
+          >
             <Text style={styles.buttonText}>OK</Text>
           </PressArea>
         </View>
