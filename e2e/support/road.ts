@@ -179,6 +179,50 @@ export function backPresses(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { backPresses: number[] }).backPresses);
 }
 
+export interface Playback {
+  /** Recordings whose playing started, by file name ("welshyes.mp3"), in order. */
+  started: string[];
+  /** Recordings that stopped: played to their end, or let go by the app (which empties the player). */
+  stopped: string[];
+  /** Length in seconds of each started recording, once known. */
+  seconds: Record<string, number>;
+}
+
+/**
+ * Watches every recording the page starts playing, and when it stops. `rate` below 1 plays them
+ * slower, for room to act while one plays.
+ */
+export async function watchPlayback(page: Page, rate = 1) {
+  await page.addInitScript((playbackRate) => {
+    const seen: Playback = { started: [], stopped: [], seconds: {} };
+    (window as unknown as { playback: Playback }).playback = seen;
+    const nameOf = (src: string) => {
+      const file = decodeURIComponent(new URL(src, window.location.href).pathname.split('/').pop() ?? '');
+      const match = /^([^.]+)(?:\.[0-9a-f]+)?\.mp3$/i.exec(file);
+      return match ? `${match[1]}.mp3` : file;
+    };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const name = nameOf(this.currentSrc || this.src);
+      seen.started.push(name);
+      seen.seconds[name] = this.duration;
+      this.playbackRate = playbackRate;
+      let isStopped = false;
+      const stop = () => {
+        if (!isStopped) seen.stopped.push(name);
+        isStopped = true;
+      };
+      this.addEventListener('ended', stop, { once: true });
+      this.addEventListener('emptied', stop, { once: true });
+      return play.call(this);
+    };
+  }, rate);
+}
+
+export function playback(page: Page): Promise<Playback> {
+  return page.evaluate(() => (window as unknown as { playback: Playback }).playback);
+}
+
 /** A scroll view's offset, by its test id, on the shown screen. */
 export function scrollTop(page: Page, testId: string): Promise<number> {
   return page

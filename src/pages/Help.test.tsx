@@ -7,7 +7,7 @@ import { ScreenStack } from '../common/ScreenStack';
 import { NAME_KEY, storedPreferences } from '../common/StoredPreferences';
 import { colours, fonts, metrics, scaled } from '../common/theme';
 import maker from '../../data/maker.json';
-import { fieldLimit, Help, limitName } from './Help';
+import { fieldLimit, fitName, Help, limitName } from './Help';
 
 jest.mock('../common/platform/openAddress', () => ({ openAddress: jest.fn() }));
 
@@ -435,6 +435,38 @@ describe('the name field', () => {
     fireEvent.changeText(nameField(), pasted);
     expect(nameField().props.value).toBe(kept);
     expect(written.mock.calls).toEqual([[kept]]);
+  });
+});
+
+describe('text that comes in between letters of a field that would then hold too much', () => {
+  it.each([
+    ['a paste after the first letter', 'Ann', 'AMaria Magdalena Montgomerynn', 'AMaria Magdalena Mnn'],
+    ['a paste before the text', 'Ann', 'Maria Magdalena MontgomeryAnn', 'Maria Magdalena MAnn'],
+    ['a paste replacing the middle letter', 'Ann', 'AMaria Magdalena Montgomeryn', 'AMaria Magdalena Mon'],
+    [
+      'an emoji pair that would not fit',
+      'Abcdefghijklmnopqrs',
+      'Abcdefghij😀😀klmnopqrs',
+      'Abcdefghij😀klmnopqrs',
+    ],
+    ['a full field', 'Abcdefghijklmnopqrst', 'Abcdefghijxklmnopqrst', 'Abcdefghijklmnopqrst'],
+    ['an empty field', '', 'Abcdefghijklmnopqrstuvwxy', 'Abcdefghijklmnopqrst'],
+  ])('%s keeps what was there and as much as fits', (_case, previous, typed, kept) => {
+    expect(fitName(previous, typed)).toBe(kept);
+  });
+
+  it('leaves a change that fits as it is', () => {
+    expect(fitName('Ann', 'Annabel')).toBe('Annabel');
+    expect(fitName('Abcdefghijklmnopqrst', 'Abcdefghijklmnopqrs')).toBe('Abcdefghijklmnopqrs');
+  });
+
+  it('the field keeps the letters after a paste and stores that text', () => {
+    showHelp();
+    const written = writes();
+    fireEvent.changeText(nameField(), 'Ann');
+    fireEvent.changeText(nameField(), 'AMaria Magdalena Montgomerynn');
+    expect(nameField().props.value).toBe('AMaria Magdalena Mnn');
+    expect(written.mock.calls).toEqual([['Ann'], ['AMaria Magdalena Mnn']]);
   });
 });
 

@@ -38,6 +38,30 @@ export function limitName(text: string, max = NAME_MAX_LENGTH): string {
 }
 
 /**
+ * The field's text after a change that would hold more than `max` characters: what was there
+ * before stays, and of what came in only as much as fits, as a native field's limit keeps it.
+ * A paste between letters so keeps the letters after it. Compared by characters, so a surrogate
+ * pair is never cut in half.
+ */
+export function fitName(previous: string, typed: string, max = NAME_MAX_LENGTH): string {
+  const after = Array.from(typed);
+  if (after.length <= max) return typed;
+  const before = Array.from(previous);
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  )
+    end++;
+  const room = Math.max(0, max - start - end);
+  const inserted = after.slice(start, after.length - end).slice(0, room);
+  return limitName([...after.slice(0, start), ...inserted, ...after.slice(after.length - end)].join(''), max);
+}
+
+/**
  * The field's own limit. Browsers and Android count UTF-16 units, so a fixed 20 would refuse an
  * emoji as the 20th character: leave two units for each character still allowed (none once the
  * text is full) and let `limitName` make the final cut by characters.
@@ -117,7 +141,7 @@ export function Help({ stack }: ScreenProps) {
   useWebPagerControls(pager, width, help.length);
 
   const onChangeText = (typed: string) => {
-    const newText = limitName(typed);
+    const newText = fitName(text, typed);
     setText(newText);
     storedPreferences.writeUserName(newText);
   };

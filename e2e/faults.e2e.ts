@@ -1,0 +1,594 @@
+import type { Page } from '@playwright/test';
+import words from '../data/words.json';
+import { expect, KEYS, test } from './support/app';
+import {
+  answer,
+  button,
+  checkbox,
+  chooseLanguage,
+  dialog,
+  expectScreen,
+  hold,
+  mountedScreens,
+  openOnLanguages,
+  playback,
+  pressBack,
+  pressTwice,
+  screens,
+  shownText,
+  splash,
+  stored,
+  swipeToPage,
+  tick,
+  tickedBoxes,
+  watchPlayback,
+} from './support/road';
+
+const NOTHING_STORED = 'No saved disclaimer data found. Disclaimer has not been accepted.';
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'Your name for the greeting' });
+
+/** The two lines of the greeting block, exactly as drawn. */
+function greetingLines(page: Page) {
+  return button(page, /^Hello, my name is /).evaluate((block) =>
+    Array.from(block.children).map((line) => line.textContent),
+  );
+}
+
+async function openHelpOnPage3(page: Page) {
+  await button(page, 'Help').click();
+  await expectScreen(page, 'help');
+  await swipeToPage(page, 3);
+}
+
+test.describe('the store', () => {
+  test('failing every read: the disclaimer follows, the name stays empty, nothing is shown or logged', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (this === window.localStorage)
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        return getItem.call(this, key);
+      };
+    });
+    // Both values are there, but cannot be read.
+    await app.open({ [KEYS.disclaimer]: 'true', [KEYS.name]: 'Ann' });
+    await expect(splash(page)).toBeVisible();
+    await expectScreen(page, 'disclaimer', 10_000);
+    await page.waitForTimeout(300);
+    expect(app.logs).toEqual([]);
+    await expect(dialog(page)).toHaveCount(0);
+
+    await button(page, 'Accept').click();
+    await expectScreen(page, 'help');
+    await swipeToPage(page, 3);
+    await page.waitForTimeout(300);
+    await expect(nameField(page)).toHaveValue('');
+    // Writes still work.
+    expect(await stored(page, KEYS.disclaimer)).toBe('true');
+    await button(page, 'Close').click();
+    await expectScreen(page, 'language');
+
+    await chooseLanguage(page, 'Welsh, Cymraeg');
+    await page.waitForTimeout(300);
+    await expect(button(page, /^Hello/)).toHaveCount(0);
+    await answer(page, 'Yes');
+    expect(app.logs).toEqual([]);
+  });
+
+  test('failing every write: the app goes on, and the next start shows the disclaimer again', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (this === window.localStorage)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await app.open();
+    await expectScreen(page, 'disclaimer', 10_000);
+    await button(page, 'Accept').click();
+    await expectScreen(page, 'help');
+    expect(await stored(page, KEYS.disclaimer)).toBeNull();
+    await swipeToPage(page, 3);
+    await nameField(page).click();
+    await nameField(page).pressSequentially('Bea');
+    // The field holds what was typed although nothing could be stored.
+    await expect(nameField(page)).toHaveValue('Bea');
+    expect(await stored(page, KEYS.name)).toBeNull();
+    await button(page, 'Close').click();
+    await expectScreen(page, 'language');
+    await chooseLanguage(page, 'English Only');
+    await answer(page, 'No');
+    await tick(page, 'Hot');
+    await expect(dialog(page)).toHaveCount(0);
+
+    await page.reload();
+    await expectScreen(page, 'disclaimer', 10_000);
+    expect(app.logs).toEqual([NOTHING_STORED, NOTHING_STORED]);
+  });
+
+  test('answering after more than two seconds: the disclaimer follows although it was accepted', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      // AsyncStorage hands back whatever getItem returns through a promise, so a promise here
+      // is a store that answers late.
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        const value = getItem.call(this, key);
+        if (this !== window.localStorage) return value;
+        return new Promise((done) => setTimeout(() => done(value), 2600)) as unknown as string;
+      };
+    });
+    await app.open({ [KEYS.disclaimer]: 'true', [KEYS.name]: 'Ann' });
+    await expectScreen(page, 'disclaimer', 10_000);
+    expect(app.logs).toEqual([]);
+    // The late answer still logs, and changes nothing.
+    await expect
+      .poll(() => app.logs)
+      .toEqual(['Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.']);
+    await page.waitForTimeout(500);
+    await expectScreen(page, 'disclaimer');
+    expect(await mountedScreens(page)).toBe(1);
+
+    // The help screen's read is late too: text typed meanwhile gives way to the stored name.
+    await button(page, 'Accept').click();
+    await expectScreen(page, 'help');
+    await swipeToPage(page, 3);
+    await nameField(page).click();
+    await nameField(page).pressSequentially('Bo');
+    await expect(nameField(page)).toHaveValue('Bo');
+    await expect(nameField(page)).toHaveValue('Ann', { timeout: 10_000 });
+    await expect.poll(() => stored(page, KEYS.name)).toBe('Ann');
+    await button(page, 'Close').click();
+    await expectScreen(page, 'language');
+
+    // The pain question works before its greeting arrives.
+    await chooseLanguage(page, 'Welsh, Cymraeg');
+    await expect(button(page, /^Hello/)).toHaveCount(0);
+    await expect(button(page, 'Hello, my name is Ann., Helo, fy enw i yw Ann.')).toBeVisible({
+      timeout: 10_000,
+    });
+    await answer(page, 'No');
+  });
+});
+
+const flagValues = [
+  { value: 'True', line: 'Recovered disclaimerAccepted state: "True". Disclaimer has not been accepted.' },
+  { value: 'yes', line: 'Recovered disclaimerAccepted state: "yes". Disclaimer has not been accepted.' },
+  { value: '1', line: 'Recovered disclaimerAccepted state: "1". Disclaimer has not been accepted.' },
+  { value: ' true', line: 'Recovered disclaimerAccepted state: " true". Disclaimer has not been accepted.' },
+  { value: '', line: NOTHING_STORED },
+  {
+    value: `${'true'.repeat(2500)} "quoted"`,
+    line: `Recovered disclaimerAccepted state: "${'true'.repeat(2500)} "quoted"". Disclaimer has not been accepted.`,
+  },
+];
+
+for (const { value, line } of flagValues) {
+  test(`the stored flag ${JSON.stringify(value.slice(0, 12))}${value.length > 12 ? `... (${value.length})` : ''} counts as not accepted`, async ({
+    app,
+  }) => {
+    const { page } = app;
+    await app.open({ [KEYS.disclaimer]: value });
+    await expectScreen(page, 'disclaimer', 10_000);
+    expect(app.logs).toEqual([line]);
+    await expect(dialog(page)).toHaveCount(0);
+    // Only "Accept" ever writes the flag, and only "true".
+    expect(await stored(page, KEYS.disclaimer)).toBe(value);
+    await button(page, 'Accept').click();
+    await expect.poll(() => stored(page, KEYS.disclaimer)).toBe('true');
+  });
+}
+
+const names = [
+  { what: 'blanks only', name: '   ' },
+  { what: 'punctuation', name: "O'Brien-Smith, Jr.?!" },
+  { what: 'replacement patterns', name: '$&' },
+  { what: 'a group reference', name: "$1$'$`" },
+  { what: 'right-to-left text', name: 'محمد علي' },
+  { what: 'emoji', name: 'Ann 😀👍🏽' },
+  { what: 'the placeholder itself', name: 'MYNAME' },
+];
+
+const withName = (text: string, name: string) => text.replace('MYNAME', () => name);
+
+for (const { what, name } of names) {
+  test(`a stored name of ${what} goes into the greeting unchanged, in both lines`, async ({ app }) => {
+    const { page } = app;
+    await openOnLanguages(app, name);
+    for (const [row, id] of [
+      ['Welsh, Cymraeg', 'welsh'],
+      ['Arabic, العربية', 'arabic'],
+      ['Urdu, اردو', 'urdu'],
+    ] as const) {
+      await chooseLanguage(page, row);
+      const expected = [withName(words.greeting.english, name), withName(words.greeting[id], name)];
+      await expect.poll(() => greetingLines(page)).toEqual(expected);
+      await pressBack(page);
+      await expectScreen(page, 'language');
+    }
+    await chooseLanguage(page, 'English Only');
+    await expect
+      .poll(async () => (await greetingLines(page))[0])
+      .toBe(withName(words.greeting.english, name));
+    await expect(button(page, /^Hello, my name is /)).toHaveAccessibleName(
+      withName(words.greeting.english, name),
+    );
+
+    // The help screen shows it unchanged too, and storing it again keeps it as it was.
+    await openHelpOnPage3(page);
+    await expect(nameField(page)).toHaveValue(name);
+    expect(await stored(page, KEYS.name)).toBe(name);
+    expect(app.logs).toEqual(['Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.']);
+  });
+}
+
+test.describe('the name field fed more than 20 characters', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('by typing, by inserted text and by a paste from the clipboard: 20 stay, and the greeting uses them', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openOnLanguages(app);
+    await openHelpOnPage3(page);
+    const field = nameField(page);
+    await field.click();
+    await field.pressSequentially('Abcdefghijklmnopqrstuvwxy');
+    await expect(field).toHaveValue('Abcdefghijklmnopqrst');
+    await expect.poll(() => stored(page, KEYS.name)).toBe('Abcdefghijklmnopqrst');
+
+    await field.selectText();
+    await page.keyboard.press('Delete');
+    await expect(field).toHaveValue('');
+    await page.keyboard.insertText('Zyxwvutsrqponmlkjihgfedcba');
+    await expect(field).toHaveValue('Zyxwvutsrqponmlkjihg');
+    await expect.poll(() => stored(page, KEYS.name)).toBe('Zyxwvutsrqponmlkjihg');
+
+    await page.evaluate(() => navigator.clipboard.writeText('Maria Magdalena Montgomery'));
+    await field.selectText();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(field).toHaveValue('Maria Magdalena Mont');
+    await expect.poll(() => stored(page, KEYS.name)).toBe('Maria Magdalena Mont');
+
+    // A paste between letters keeps the letters around it; what does not fit is left out.
+    await field.selectText();
+    await page.keyboard.insertText('Ann');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(field).toHaveValue('AMaria Magdalena Mnn');
+    await expect.poll(() => stored(page, KEYS.name)).toBe('AMaria Magdalena Mnn');
+    // Full: one more typed character is refused.
+    await page.keyboard.type('x');
+    await expect(field).toHaveValue('AMaria Magdalena Mnn');
+
+    await button(page, 'Close').click();
+    await expectScreen(page, 'language');
+    await chooseLanguage(page, 'English Only');
+    await expect
+      .poll(async () => (await greetingLines(page))[0])
+      .toBe('Hello, my name is AMaria Magdalena Mnn.');
+  });
+});
+
+test.describe('recordings', () => {
+  test('missing ones request and play nothing: Somali, the English-only row, "Pain", "Restart"', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await watchPlayback(page);
+    await openOnLanguages(app, 'Ann');
+    await hold(button(page, 'English Only'), 400);
+    await hold(button(page, 'Somali, Af-Soomaali'), 400);
+    await expectScreen(page, 'language');
+
+    await chooseLanguage(page, 'Somali, Af-Soomaali');
+    for (const phrase of [/^Hello, my name is /, /^Are you in pain\?/, 'Yes, Haa', 'No, Maya']) {
+      await hold(button(page, phrase), 400);
+    }
+    await expectScreen(page, 'inPain');
+    await answer(page, 'No');
+    await hold(button(page, /^How do you feel\?/), 400);
+    await hold(button(page, /^Hot, /), 400);
+    await hold(button(page, 'Restart'), 800);
+    await expect(dialog(page)).toHaveCount(0);
+    await tick(page, /^Hot, /);
+    await button(page, 'Where').click();
+    await expectScreen(page, 'bodyParts');
+    await hold(button(page, /^Korrin\?/), 400);
+    await hold(page.getByRole('img', { name: 'Head', exact: true }), 400);
+    await hold(button(page, /^Head, /), 400);
+    await tick(page, 'Head');
+    await button(page, 'Results').click();
+    await expectScreen(page, 'summary');
+    await hold(button(page, /^Hot, /), 400);
+    await hold(button(page, /^Head, /), 400);
+    await hold(button(page, 'Restart'), 800);
+    await expect(dialog(page)).toHaveCount(0);
+    for (const shown of ['bodyParts', 'feelings', 'inPain', 'language'] as const) {
+      await pressBack(page);
+      await expectScreen(page, shown);
+    }
+
+    // "Pain", on the "Yes" road, in a language whose other recordings exist.
+    await chooseLanguage(page, 'Welsh, Cymraeg');
+    await answer(page, 'Yes');
+    await button(page, 'Results').click();
+    await expectScreen(page, 'summary');
+    await hold(button(page, 'Pain, Poen'), 400);
+    await page.waitForTimeout(400);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(app.recordings).toEqual([]);
+    expect((await playback(page)).started).toEqual([]);
+  });
+
+  test('one that fails to load plays nothing, and the next long press tries again', async ({ app }) => {
+    const { page } = app;
+    // The browser notes each failed fetch in the console itself; the app writes nothing.
+    const notices: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /\.mp3$/.test(message.location().url)) notices.push(message.text());
+    });
+    await watchPlayback(page);
+    await openOnLanguages(app, 'Ann');
+    await chooseLanguage(page, 'Welsh, Cymraeg');
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    await page.route('**/*.mp3', (route) => route.abort());
+    const yes = button(page, 'Yes, Ydw');
+    await hold(yes, 400);
+    await expect.poll(() => failed.length).toBe(1);
+    await hold(yes, 400);
+    await expect.poll(() => failed.length).toBe(2);
+
+    // A server that answers "not found" fails the same way.
+    await page.unroute('**/*.mp3');
+    await page.route('**/*.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+    await hold(yes, 400);
+    await expect.poll(() => app.recordings).toEqual(['welshyes.mp3', 'welshyes.mp3', 'welshyes.mp3']);
+    await page.waitForTimeout(500);
+    expect((await playback(page)).started).toEqual([]);
+    await expectScreen(page, 'inPain');
+    await expect(dialog(page)).toHaveCount(0);
+
+    // Nothing was left marked as playing: once the file is there, it plays.
+    await page.unroute('**/*.mp3');
+    await hold(yes, 400);
+    await expect.poll(async () => (await playback(page)).started).toEqual(['welshyes.mp3']);
+    await expectScreen(page, 'inPain');
+
+    expect(notices).toEqual([
+      'Failed to load resource: net::ERR_FAILED',
+      'Failed to load resource: net::ERR_FAILED',
+      'Failed to load resource: the server responded with a status of 404 (Not Found)',
+    ]);
+    for (const notice of notices) app.errors.splice(app.errors.indexOf(notice), 1);
+  });
+
+  test('a long press while one plays is ignored, even for another phrase; the next screen plays its own', async ({
+    app,
+  }) => {
+    const { page } = app;
+    // At half speed the greeting lasts over three seconds.
+    await watchPlayback(page, 0.5);
+    await openOnLanguages(app, 'Ann');
+    await chooseLanguage(page, 'Welsh, Cymraeg');
+    await hold(button(page, /^Hello, my name is /), 300);
+    await expect.poll(async () => (await playback(page)).started).toEqual(['welshgreeting.mp3']);
+    await hold(button(page, 'No, Nac ydw'), 300);
+    await hold(button(page, /^Are you in pain\?/), 300);
+    expect((await playback(page)).stopped).toEqual([]);
+    expect(app.recordings).toEqual(['welshgreeting.mp3']);
+
+    // Leaving the screen does not stop the greeting, and the feelings screen has its own turn.
+    await answer(page, 'No');
+    await hold(button(page, /^How do you feel\?/), 300);
+    await expect
+      .poll(async () => (await playback(page)).started)
+      .toEqual(['welshgreeting.mp3', 'welshhowyoufeel.mp3']);
+    const { stopped, seconds } = await playback(page);
+    expect(stopped).toEqual([]);
+    expect(seconds['welshgreeting.mp3']).toBeGreaterThan(1);
+
+    // Once the greeting has ended, the pain question plays again.
+    await expect
+      .poll(async () => (await playback(page)).stopped, { timeout: 10_000 })
+      .toContain('welshgreeting.mp3');
+    await pressBack(page);
+    await expectScreen(page, 'inPain');
+    await hold(button(page, 'No, Nac ydw'), 300);
+    await expect.poll(async () => (await playback(page)).started).toContain('welshno.mp3');
+  });
+
+  test('a long press while one still loads starts a second player, and both play', async ({ app }) => {
+    const { page } = app;
+    await watchPlayback(page);
+    await openOnLanguages(app, 'Ann');
+    await chooseLanguage(page, 'Welsh, Cymraeg');
+    await page.route('**/welshyes*.mp3', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await hold(button(page, 'Yes, Ydw'), 300);
+    await expect.poll(() => app.recordings).toEqual(['welshyes.mp3']);
+    await hold(button(page, 'No, Nac ydw'), 300);
+    await expect.poll(() => app.recordings).toEqual(['welshyes.mp3', 'welshno.mp3']);
+    await expect
+      .poll(async () => [...(await playback(page)).started].sort(), { timeout: 10_000 })
+      .toEqual(['welshno.mp3', 'welshyes.mp3']);
+    await expectScreen(page, 'inPain');
+  });
+});
+
+test.describe('double presses during transitions open one screen', () => {
+  test('"Accept", "Help", a language row, "Yes", "No", "Where", "Results"', async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await expectScreen(page, 'disclaimer', 10_000);
+
+    await pressTwice(button(page, 'Accept'));
+    await expectScreen(page, 'help');
+    expect(await mountedScreens(page)).toBe(2);
+    await button(page, 'Close').click();
+    await expectScreen(page, 'language');
+    expect(await mountedScreens(page)).toBe(1);
+
+    // The second press of "Help" would be "Close" of the risen help screen.
+    await pressTwice(button(page, 'Help'));
+    await expectScreen(page, 'help');
+    expect(await mountedScreens(page)).toBe(2);
+    await pressBack(page);
+    await expectScreen(page, 'language');
+
+    await pressTwice(button(page, 'Polish, Polski'));
+    await expectScreen(page, 'inPain');
+    expect(await mountedScreens(page)).toBe(2);
+
+    await pressTwice(button(page, 'Yes, Tak'));
+    await expectScreen(page, 'bodyParts');
+    expect(await mountedScreens(page)).toBe(3);
+    await pressBack(page);
+    await expectScreen(page, 'inPain');
+
+    await pressTwice(button(page, 'No, Nie'));
+    await expectScreen(page, 'feelings');
+    expect(await mountedScreens(page)).toBe(3);
+    await tick(page, 'Cold, Uczucie zimna');
+
+    await pressTwice(button(page, 'Where'));
+    await expectScreen(page, 'bodyParts');
+    expect(await mountedScreens(page)).toBe(4);
+
+    await pressTwice(button(page, 'Results'));
+    await expectScreen(page, 'summary');
+    expect(await mountedScreens(page)).toBe(5);
+    await pressTwice(button(page, 'Help'));
+    await expectScreen(page, 'help');
+    expect(await mountedScreens(page)).toBe(6);
+
+    // One Back per screen that was opened.
+    for (const [shown, depth] of [
+      ['summary', 5],
+      ['bodyParts', 4],
+      ['feelings', 3],
+      ['inPain', 2],
+      ['language', 1],
+    ] as const) {
+      await pressBack(page);
+      await expectScreen(page, shown);
+      expect(await mountedScreens(page)).toBe(depth);
+    }
+  });
+
+  test('"Yes" then "No" at once answers once; the back arrow and "Close" pressed twice pop one screen', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openOnLanguages(app);
+    await chooseLanguage(page, 'Polish, Polski');
+    const yes = (await button(page, 'Yes, Tak').boundingBox())!;
+    const no = (await button(page, 'No, Nie').boundingBox())!;
+    await page.mouse.click(yes.x + yes.width / 2, yes.y + yes.height / 2);
+    await page.mouse.click(no.x + no.width / 2, no.y + no.height / 2);
+    await expectScreen(page, 'bodyParts');
+    expect(await mountedScreens(page)).toBe(3);
+
+    await pressTwice(button(page, 'Back'));
+    await expectScreen(page, 'inPain');
+    expect(await mountedScreens(page)).toBe(2);
+
+    await button(page, 'Help').click();
+    await expectScreen(page, 'help');
+    await pressTwice(button(page, 'Close'));
+    await expectScreen(page, 'inPain');
+    expect(await mountedScreens(page)).toBe(2);
+  });
+});
+
+const rowHeights = async (page: Page) =>
+  Promise.all(
+    ['English Only', 'Arabic, العربية', 'Welsh, Cymraeg'].map(
+      async (name) => (await button(page, name).boundingBox())?.height,
+    ),
+  );
+
+test.describe('window sizes', () => {
+  for (const { width, uiScale } of [
+    { width: 500, uiScale: 1 },
+    { width: 501, uiScale: 1.5 },
+  ]) {
+    test(`exactly ${width} points wide: UiScale ${uiScale}`, async ({ app }) => {
+      const { page } = app;
+      await page.setViewportSize({ width, height: 900 });
+      await openOnLanguages(app);
+      expect(await rowHeights(page)).toEqual([45 * uiScale, 45 * uiScale, 45 * uiScale]);
+      const heading = screens.language(page);
+      expect(await heading.evaluate((node) => parseFloat(getComputedStyle(node).fontSize))).toBeCloseTo(
+        24.767 * uiScale,
+        2,
+      );
+      await chooseLanguage(page, 'English Only');
+      expect((await button(page, 'Yes').boundingBox())?.width).toBeCloseTo(width - 30 * uiScale, 1);
+      await answer(page, 'No');
+      expect((await checkbox(page, 'Hot').boundingBox())?.width).toBeCloseTo(50 * uiScale, 1);
+      await tick(page, 'Hot');
+      expect((await button(page, 'Where').boundingBox())?.width).toBeCloseTo(90 * uiScale, 1);
+    });
+  }
+
+  test('started in landscape: UiScale 1.5 and pictures from 0.8 of the width, kept after turning', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 800, height: 400 });
+    await openOnLanguages(app);
+    expect(await rowHeights(page)).toEqual([67.5, 67.5, 67.5]);
+    await chooseLanguage(page, 'English Only');
+    await answer(page, 'Yes');
+    const area = page.getByRole('img', { name: 'Head', exact: true });
+    // Picture base 0.8 x 800 = 640, side 640 - 120 x 1.5 = 460; press width 800 - 99 x 1.5.
+    expect((await area.boundingBox())?.width).toBeCloseTo(651.5, 1);
+    expect(
+      await area.evaluate((node) => {
+        const box = node.firstElementChild!.getBoundingClientRect();
+        return [box.width, box.height];
+      }),
+    ).toEqual([460, 460]);
+    expect((await checkbox(page, 'Head').boundingBox())?.width).toBeCloseTo(75, 1);
+
+    // Turned upright: the sizes of the run stay.
+    await page.setViewportSize({ width: 400, height: 800 });
+    await pressBack(page);
+    await expectScreen(page, 'inPain');
+    await pressBack(page);
+    await expectScreen(page, 'language');
+    expect(await rowHeights(page)).toEqual([67.5, 67.5, 67.5]);
+  });
+
+  for (const { height, side } of [
+    { height: 560, side: 280 },
+    { height: 559, side: 200 },
+  ]) {
+    test(`400 x ${height}: a picture side of ${side}`, async ({ app }) => {
+      const { page } = app;
+      await page.setViewportSize({ width: 400, height });
+      await openOnLanguages(app);
+      await chooseLanguage(page, 'English Only');
+      await answer(page, 'Yes');
+      const area = page.getByRole('img', { name: 'Head', exact: true });
+      expect(await area.evaluate((node) => node.firstElementChild!.getBoundingClientRect().width)).toBe(side);
+      expect((await area.boundingBox())?.width).toBe(400 - 99);
+      await expect(shownText(page, '0 items')).toBeVisible();
+      expect(await tickedBoxes(page)).toEqual([]);
+    });
+  }
+});
