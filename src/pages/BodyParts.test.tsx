@@ -305,6 +305,15 @@ describe('BodyParts pager and page indicator', () => {
     for (const page of screen.getAllByTestId('bodyPartPage')) expect(page).toHaveStyle({ width: 400 });
   });
 
+  it('is a named region that takes focus, so a screen reader says what the arrow keys turn', () => {
+    renderOn(yesRoad());
+    expect(screen.getByTestId('bodyPartPager').props).toMatchObject({
+      role: 'region',
+      accessibilityLabel: 'Body parts',
+      focusable: true,
+    });
+  });
+
   it.each([
     [0, 1],
     [199, 1],

@@ -156,6 +156,7 @@ export function BodyParts({ stack }: ScreenProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           focusable
+          role="region"
           accessibilityLabel="Body parts"
           onPointerDown={onPointerDown}
           onPointerUp={onPointerEnd}
