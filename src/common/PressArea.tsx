@@ -1,5 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { keyPressProps } from './platform/keyPress';
 import { noPressDelay } from './platform/pressDelay';
 import { longPressDelay as delays, pressedOpacity as opacities } from './theme';
 import { useTouchGate } from './TouchGate';
@@ -34,16 +35,18 @@ export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
   ref,
 ) {
   const isBlocked = useTouchGate();
+  const press = () => {
+    if (!isBlocked()) onPress?.();
+  };
   return (
     <Pressable
       ref={ref}
       role={role}
       {...noPressDelay}
+      {...keyPressProps(role, press)}
       {...rest}
       delayLongPress={longPressDelay}
-      onPress={() => {
-        if (!isBlocked()) onPress?.();
-      }}
+      onPress={press}
       onLongPress={
         onLongPress
           ? () => {
