@@ -150,6 +150,11 @@ test.describe('the store', () => {
     await button(page, 'Close').click();
     await expectScreen(page, 'language');
 
+    // A pain question left before its name arrives takes no notice of it.
+    await chooseLanguage(page, 'Polish, Polski');
+    await pressBack(page);
+    await expectScreen(page, 'language');
+
     // The pain question works before its greeting arrives.
     await chooseLanguage(page, 'Welsh, Cymraeg');
     await expect(button(page, /^Hello/)).toHaveCount(0);

@@ -498,6 +498,15 @@ test.describe("the browser's Back as the hardware button", () => {
     await page.goto(appUrl);
     await expectScreen(page, 'language', 10_000);
     await expect(screens.disclaimer(page)).toHaveCount(0);
+
+    // Back while the help pages still rise over the disclaimer waits for the rise, then pops.
+    await page.evaluate((key) => window.localStorage.removeItem(key), KEYS.disclaimer);
+    await page.reload();
+    await expectScreen(page, 'disclaimer', 10_000);
+    await button(page, 'Accept').click();
+    await pressBack(page);
+    await expectScreen(page, 'language');
+    expect(await mountedScreens(page)).toBe(1);
   });
 
   test('the "No" road: each press pops one screen, which shows as it was left; Help on top goes first', async ({
