@@ -274,6 +274,12 @@ describe('the link on page 1', () => {
     expect(openAddress).toHaveBeenCalledWith('https://www.example.org/korrin-adult');
   });
 
+  it('is a touch target of at least 48 x 48 points, though its text is one line', () => {
+    showHelp();
+    const link = screen.getByRole('link', { name: 'www.example.org/korrin-adult' });
+    expect(link).toHaveStyle({ minHeight: 48, minWidth: 48, justifyContent: 'center' });
+  });
+
   it('shows and opens whatever address the build sets', () => {
     mockAddress = 'https://help.example.net/adult?from=app';
     const stack = showHelp();

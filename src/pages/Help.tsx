@@ -16,7 +16,7 @@ import { makeRoute } from '../common/Route';
 import { HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
 import { storedPreferences } from '../common/StoredPreferences';
-import { colours, fonts, metrics, pressedOpacity, scaled, type, typeSize } from '../common/theme';
+import { colours, fonts, metrics, MIN_TARGET, pressedOpacity, scaled, type, typeSize } from '../common/theme';
 import maker from '../../data/maker.json';
 
 export interface HelpPage {
@@ -384,7 +384,14 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     marginBottom: 12,
   },
-  linkArea: { alignSelf: 'flex-start', marginBottom: 12 },
+  // One line of text is lower than a finger: the press area keeps the smallest touch target.
+  linkArea: {
+    alignSelf: 'flex-start',
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
   link: { fontFamily: fonts.bold, fontSize: typeSize(type.large), color: colours.darkBrown },
   nameField: {
     alignSelf: 'stretch',
