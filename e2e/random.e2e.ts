@@ -138,6 +138,10 @@ async function perform(page: Page, action: Action): Promise<void> {
           ? page.getByTestId(action.list).filter({ visible: true })
           : page;
       const control = scope.getByRole(action.role, { name: action.name, exact: true });
+      if (action.kind === 'press' && action.key) {
+        await control.focus();
+        return page.keyboard.press(action.key);
+      }
       if (action.kind === 'press') return control.click();
       if (action.kind === 'doublePress') return control.dblclick();
       await control.scrollIntoViewIfNeeded();
@@ -171,8 +175,21 @@ async function perform(page: Page, action: Action): Promise<void> {
     case 'browserBack':
       await page.goBack();
       return;
-    case 'dialogButton':
-      return page.getByRole('alertdialog').getByRole('button', { name: action.name, exact: true }).click();
+    case 'dialogButton': {
+      const control = page.getByRole('alertdialog').getByRole('button', { name: action.name, exact: true });
+      if (!action.key) return control.click();
+      await control.focus();
+      return page.keyboard.press(action.key);
+    }
+    case 'edgeSwipe': {
+      const { width } = inViewport(page);
+      // At the height of the prompt or heading, where no pager or list takes the drag.
+      await page.mouse.move(4, 100);
+      await page.mouse.down();
+      await page.mouse.move(width * 0.75, 100, { steps: 10 });
+      await page.mouse.up();
+      return;
+    }
     case 'escape':
       return page.keyboard.press('Escape');
     case 'backdrop': {

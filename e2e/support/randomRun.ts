@@ -55,10 +55,18 @@ export function startModel(name: string): Model {
 }
 
 type PagerId = 'bodyPartPager' | 'helpPager';
+type KeyName = 'Enter' | 'Space';
 
 /** One user action, as the browser side performs it. */
 export type Action =
-  | { kind: 'press'; role: 'button' | 'checkbox'; name: string; list?: 'feelingsList' | 'bodyPartsList' }
+  | {
+      kind: 'press';
+      role: 'button' | 'checkbox';
+      name: string;
+      list?: 'feelingsList' | 'bodyPartsList';
+      /** Pressed from the keyboard, once focused, instead of by the pointer. */
+      key?: KeyName;
+    }
   | { kind: 'barPress'; name: 'Back' | 'Help' | 'Close' }
   | {
       kind: 'hold';
@@ -71,7 +79,9 @@ export type Action =
   | { kind: 'drag'; pager: PagerId; towards: 'next' | 'previous' }
   | { kind: 'key'; pager: PagerId; key: 'ArrowRight' | 'ArrowLeft' }
   | { kind: 'browserBack' }
-  | { kind: 'dialogButton'; name: 'Cancel' | 'OK' }
+  | { kind: 'dialogButton'; name: 'Cancel' | 'OK'; key?: KeyName }
+  /** The back swipe from the left edge, for a screen that slid in from the right. */
+  | { kind: 'edgeSwipe'; from: 'left' }
   | { kind: 'escape' }
   | { kind: 'backdrop' }
   | { kind: 'type'; text: string };
@@ -79,7 +89,7 @@ export type Action =
 export function describe(action: Action): string {
   switch (action.kind) {
     case 'press':
-      return `press ${action.role} "${action.name}"${action.list ? ` in ${action.list}` : ''}`;
+      return `${action.key ? `${action.key} on` : 'press'} ${action.role} "${action.name}"${action.list ? ` in ${action.list}` : ''}`;
     case 'barPress':
       return `press bar "${action.name}"`;
     case 'hold':
@@ -93,7 +103,9 @@ export function describe(action: Action): string {
     case 'browserBack':
       return "the browser's Back";
     case 'dialogButton':
-      return `dialog "${action.name}"`;
+      return `${action.key ? `${action.key} on ` : ''}dialog "${action.name}"`;
+    case 'edgeSwipe':
+      return `back swipe from the ${action.from} edge`;
     case 'escape':
       return 'Escape';
     case 'backdrop':
@@ -194,6 +206,7 @@ const helpChoices = (weight: number): Choice[] => [
 const backChoices = (arrow: number, browser: number): Choice[] => [
   { weight: arrow, action: { kind: 'barPress', name: 'Back' }, next: pop },
   { weight: browser, action: { kind: 'browserBack' }, next: hardwareBack },
+  { weight: arrow * 0.4, action: { kind: 'edgeSwipe', from: 'left' }, next: pop },
 ];
 
 function pagerChoices(
@@ -379,6 +392,8 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
         ),
         { weight: 2, action: { kind: 'barPress', name: 'Close' }, next: pop },
         { weight: 1.2, action: { kind: 'browserBack' }, next: hardwareBack },
+        // No swipe down from the top: in the browser a mouse drag over the help texts selects
+        // them, and the selection ends the swipe, so it springs back (left open in the app).
       ];
       if (screen.page === 2) {
         const text = pick(NAMES);
@@ -389,17 +404,20 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
   }
 }
 
+const KEY_SHARE = 0.15;
+
 /** Picks one action valid in `model` and the model it leads to. Depends on the model and the generator only. */
 export function chooseAction(model: Model, rng: () => number): { action: Action; next: Model } {
   const choices = choicesFor(model, rng).filter((choice) => choice.weight > 0);
   const total = choices.reduce((sum, choice) => sum + choice.weight, 0);
   let at = rng() * total;
-  for (const choice of choices) {
-    at -= choice.weight;
-    if (at < 0) return { action: choice.action, next: choice.next(model) };
+  const chosen = choices.find((choice) => (at -= choice.weight) < 0) ?? choices[choices.length - 1]!;
+  let { action } = chosen;
+  // Now and then the keyboard presses instead of the pointer: Enter, or Space as on a checkbox.
+  if ((action.kind === 'press' || action.kind === 'dialogButton') && rng() < KEY_SHARE) {
+    action = { ...action, key: rng() < 0.5 ? 'Enter' : 'Space' };
   }
-  const last = choices[choices.length - 1]!;
-  return { action: last.action, next: last.next(model) };
+  return { action, next: chosen.next(model) };
 }
 
 /** What the page shows, as the browser side reads it: only the screens that are drawn and not hidden. */
