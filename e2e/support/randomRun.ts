@@ -185,7 +185,7 @@ function removeOnSummary(model: Model, dialog: Extract<Dialog, { kind: 'remove' 
   return { ...model, dialog: null, stack };
 }
 
-const HOLD_MARGIN = 200;
+const HOLD_MARGIN = 300;
 const hold = (
   role: 'button' | 'checkbox' | 'img',
   name: string,
