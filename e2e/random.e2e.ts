@@ -36,71 +36,76 @@ if (!Number.isInteger(ACTIONS) || ACTIONS < 1 || !Number.isInteger(SEED)) {
   );
 }
 
-/** Reads what the page shows; runs in the browser. Hidden (covered) screens are left out. */
+/**
+ * Reads what the page shows, after the next frame, so that what an event handler began has been
+ * drawn; runs in the browser. Hidden (covered) screens are left out.
+ */
 function readView(): Promise<View> {
-  const isShown = (element: Element) =>
-    element.closest('[aria-hidden="true"]') === null &&
-    element.checkVisibility({ visibilityProperty: true, opacityProperty: false });
-  const all = (selector: string, root: ParentNode = document) =>
-    Array.from(root.querySelectorAll(selector)).filter(isShown);
-  const name = (element: Element) => element.getAttribute('aria-label') ?? element.textContent ?? '';
-  // Texts that are not part of a larger text.
-  const texts = (root: ParentNode = document) =>
-    all('[dir="auto"]', root)
-      .filter((element) => element.parentElement?.closest('[dir="auto"]') === null)
-      .map((element) => element.textContent ?? '');
-  const dialogBox = all('[role="alertdialog"]')[0];
-  const landmarks: [string, string][] = [
-    ['Language', '[role="heading"]'],
-    ['InPain', '[role="button"][aria-label^="Are you in pain?"]'],
-    ['HowItFeels', '[role="button"][aria-label^="How do you feel?"]'],
-    ['BodyParts', '[data-testid="bodyPartPager"]'],
-    ['ViewSelected', '[data-testid="bodyPartsList"]'],
-    ['Help', '[data-testid="helpPager"]'],
-  ];
-  const screens = landmarks
-    .filter(([id, selector]) =>
-      all(selector).some((element) => id !== 'Language' || element.textContent === 'Language Selection'),
-    )
-    .map(([id]) => id);
-  // The dialog and the backdrop around it lie over the screens.
-  const overlay = dialogBox?.parentElement;
-  const inScreens = (element: Element) => !overlay?.contains(element);
-  const pager = all('[data-testid="bodyPartPager"], [data-testid="helpPager"]')[0] as HTMLElement | undefined;
-  const rows = (testId: string) =>
-    all(`[data-testid="${testId}"] [role="button"]`)
-      .filter(() => screens.includes('ViewSelected'))
-      .map(name);
-  const field = all('input')[0] as HTMLInputElement | undefined;
-  const view: View = {
-    screens,
-    dialog: dialogBox
-      ? {
-          title: dialogBox.getAttribute('aria-label') ?? '',
-          message: texts(dialogBox)
-            .filter((text) => !['Cancel', 'OK', dialogBox.getAttribute('aria-label')].includes(text))
-            .join(' '),
-        }
-      : null,
-    isOnOwnEntry: (window.history.state as { korrin?: boolean } | null)?.korrin === true,
-    checkboxes: all('[role="checkbox"]').map((box) => ({
-      name: name(box),
-      checked: box.getAttribute('aria-checked') === 'true',
-    })),
-    buttons: all('[role="button"]').filter(inScreens).map(name),
-    counter: all('[aria-live="polite"]').map((element) => element.textContent ?? '')[0] ?? null,
-    indicator: all('[role="img"][aria-label^="Page "]').map(name)[0] ?? null,
-    pagerAt: pager ? Math.round((pager.scrollLeft / pager.clientWidth) * 100) / 100 : null,
-    headings: all('[role="heading"]')
-      .filter(inScreens)
-      .map((element) => element.textContent ?? ''),
-    texts: texts().filter((text) => text.startsWith('Language: ')),
-    feelingRows: rows('feelingsList'),
-    itemRows: rows('bodyPartsList'),
-    nameField: field ? field.value : null,
+  const read = (): View => {
+    const isShown = (element: Element) =>
+      element.closest('[aria-hidden="true"]') === null &&
+      element.checkVisibility({ visibilityProperty: true, opacityProperty: false });
+    const all = (selector: string, root: ParentNode = document) =>
+      Array.from(root.querySelectorAll(selector)).filter(isShown);
+    const name = (element: Element) => element.getAttribute('aria-label') ?? element.textContent ?? '';
+    // Texts that are not part of a larger text.
+    const texts = (root: ParentNode = document) =>
+      all('[dir="auto"]', root)
+        .filter((element) => element.parentElement?.closest('[dir="auto"]') === null)
+        .map((element) => element.textContent ?? '');
+    const dialogBox = all('[role="alertdialog"]')[0];
+    const landmarks: [string, string][] = [
+      ['Language', '[role="heading"]'],
+      ['InPain', '[role="button"][aria-label^="Are you in pain?"]'],
+      ['HowItFeels', '[role="button"][aria-label^="How do you feel?"]'],
+      ['BodyParts', '[data-testid="bodyPartPager"]'],
+      ['ViewSelected', '[data-testid="bodyPartsList"]'],
+      ['Help', '[data-testid="helpPager"]'],
+    ];
+    const screens = landmarks
+      .filter(([id, selector]) =>
+        all(selector).some((element) => id !== 'Language' || element.textContent === 'Language Selection'),
+      )
+      .map(([id]) => id);
+    // The dialog and the backdrop around it lie over the screens.
+    const overlay = dialogBox?.parentElement;
+    const inScreens = (element: Element) => !overlay?.contains(element);
+    const pager = all('[data-testid="bodyPartPager"], [data-testid="helpPager"]')[0] as
+      HTMLElement | undefined;
+    const rows = (testId: string) =>
+      all(`[data-testid="${testId}"] [role="button"]`)
+        .filter(() => screens.includes('ViewSelected'))
+        .map(name);
+    const field = all('input')[0] as HTMLInputElement | undefined;
+    return {
+      screens,
+      dialog: dialogBox
+        ? {
+            title: dialogBox.getAttribute('aria-label') ?? '',
+            message: texts(dialogBox)
+              .filter((text) => !['Cancel', 'OK', dialogBox.getAttribute('aria-label')].includes(text))
+              .join(' '),
+          }
+        : null,
+      isOnOwnEntry: (window.history.state as { korrin?: boolean } | null)?.korrin === true,
+      checkboxes: all('[role="checkbox"]').map((box) => ({
+        name: name(box),
+        checked: box.getAttribute('aria-checked') === 'true',
+      })),
+      buttons: all('[role="button"]').filter(inScreens).map(name),
+      counter: all('[aria-live="polite"]').map((element) => element.textContent ?? '')[0] ?? null,
+      indicator: all('[role="img"][aria-label^="Page "]').map(name)[0] ?? null,
+      pagerAt: pager ? Math.round((pager.scrollLeft / pager.clientWidth) * 100) / 100 : null,
+      headings: all('[role="heading"]')
+        .filter(inScreens)
+        .map((element) => element.textContent ?? ''),
+      texts: texts().filter((text) => text.startsWith('Language: ')),
+      feelingRows: rows('feelingsList'),
+      itemRows: rows('bodyPartsList'),
+      nameField: field ? field.value : null,
+    };
   };
-  // After the next frame, so that what an event handler began has been drawn.
-  return new Promise((done) => requestAnimationFrame(() => done(view)));
+  return new Promise((done) => requestAnimationFrame(() => done(read())));
 }
 
 class RunFailure extends Error {}
