@@ -7,8 +7,9 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import { hiddenScreenProps } from './platform/hiddenScreen';
+import { Animated, Easing } from './platform/motion';
 import { useNativeDriver } from './platform/nativeDriver';
 import { sceneOf, type SceneConfig } from './Route';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
