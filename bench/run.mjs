@@ -19,7 +19,11 @@ function build() {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
   execSync('node scripts/prepare-web.mjs', { cwd: root, stdio: 'inherit', env });
   execSync(`npx expo export -p web --output-dir ${appDist}`, { cwd: root, stdio: 'ignore', env });
-  execSync(`npx expo export -p web --output-dir ${blankDist}`, { cwd: join(root, 'bench/blank'), stdio: 'ignore', env });
+  execSync(`npx expo export -p web --output-dir ${blankDist}`, {
+    cwd: join(root, 'bench/blank'),
+    stdio: 'ignore',
+    env,
+  });
 }
 
 function files(dir) {
@@ -30,7 +34,12 @@ function files(dir) {
 
 const sum = (list) => list.reduce((a, b) => a + b, 0);
 const bytes = (list) => sum(list.map((file) => statSync(file).size));
-const gzipBytes = (dir) => sum(files(dir).filter((f) => f.endsWith('.js')).map((f) => gzipSync(readFileSync(f), { level: 9 }).length));
+const gzipBytes = (dir) =>
+  sum(
+    files(dir)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => gzipSync(readFileSync(f), { level: 9 }).length),
+  );
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -109,6 +118,18 @@ async function framesDuring(page, action, settleMs = 700) {
 
 const row = (page, name) => page.getByRole('button', { name, exact: false }).first();
 
+/**
+ * Finds the control first, then presses it with raw input events: a locator's click runs
+ * Playwright's own scripts on the page's main thread (finding the element by role and name,
+ * waiting for it to be stable, hit-testing it), which would land inside the measured frames.
+ */
+async function pressOf(locator) {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  const page = locator.page();
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function toLanguageList(page) {
   await page.getByRole('heading', { name: 'Language Selection' }).waitFor();
 }
@@ -119,10 +140,16 @@ async function transitionFrames(browser, url, throttle) {
   await toLanguageList(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const result = {};
-  result.push = await framesDuring(page, () => row(page, 'Welsh').click());
-  result.pop = await framesDuring(page, () => page.getByRole('button', { name: 'Back' }).last().click());
-  result.helpRise = await framesDuring(page, () => page.getByRole('button', { name: 'Help' }).last().click());
-  result.helpClose = await framesDuring(page, () => page.getByRole('button', { name: 'Close' }).last().click());
+  result.push = await framesDuring(page, await pressOf(row(page, 'Welsh')));
+  result.pop = await framesDuring(page, await pressOf(page.getByRole('button', { name: 'Back' }).last()));
+  result.helpRise = await framesDuring(
+    page,
+    await pressOf(page.getByRole('button', { name: 'Help' }).last()),
+  );
+  result.helpClose = await framesDuring(
+    page,
+    await pressOf(page.getByRole('button', { name: 'Close' }).last()),
+  );
   await row(page, 'Welsh').click();
   await page.getByRole('button', { name: /^No/ }).last().click();
   await page.waitForTimeout(500);
@@ -139,7 +166,7 @@ async function transitionFrames(browser, url, throttle) {
   });
   void pager;
   await page.getByRole('button', { name: 'Restart' }).last().click();
-  result.restart = await framesDuring(page, () => page.getByRole('button', { name: 'OK' }).click());
+  result.restart = await framesDuring(page, await pressOf(page.getByRole('button', { name: 'OK' })));
   await context.close();
   return result;
 }
@@ -228,10 +255,20 @@ async function main() {
   if (!args.includes('--skip-build')) build();
   const app = await startServer({ root: appDist, port: 0 });
   const blank = await startServer({ root: blankDist, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  });
   const rows = [];
   const add = (figure, value, unit, target, blankValue) =>
-    rows.push({ figure, value, unit, target, ratio: blankValue ? value / blankValue : undefined, blank: blankValue });
+    rows.push({
+      figure,
+      value,
+      unit,
+      target,
+      ratio: blankValue ? value / blankValue : undefined,
+      blank: blankValue,
+    });
 
   try {
     add('JavaScript shipped (gzip)', gzipBytes(appDist), 'B', 'ratio <= 1.5', gzipBytes(blankDist));
@@ -252,7 +289,12 @@ async function main() {
         }
       }
       for (const [kind, p95s] of Object.entries(perKind)) {
-        add(`Frame interval p95, ${kind}, CPU x${throttle}`, median(p95s), 'ms', throttle === 1 ? '<= 17' : '<= 20');
+        add(
+          `Frame interval p95, ${kind}, CPU x${throttle}`,
+          median(p95s),
+          'ms',
+          throttle === 1 ? '<= 17' : '<= 20',
+        );
       }
     }
 
@@ -286,12 +328,17 @@ async function main() {
     blank.server.close();
   }
 
-  const format = (v) => (typeof v !== 'number' || Number.isNaN(v) ? 'n/a' : Number.isInteger(v) ? String(v) : v.toFixed(2));
-  console.log(`\nKorrin? Adult web build, median of ${RUNS} runs (${relative(root, appDist)} vs ${relative(root, blankDist)})\n`);
+  const format = (v) =>
+    typeof v !== 'number' || Number.isNaN(v) ? 'n/a' : Number.isInteger(v) ? String(v) : v.toFixed(2);
+  console.log(
+    `\nKorrin? Adult web build, median of ${RUNS} runs (${relative(root, appDist)} vs ${relative(root, blankDist)})\n`,
+  );
   console.log('| figure | app | blank | ratio | target |');
   console.log('| --- | --- | --- | --- | --- |');
   for (const r of rows) {
-    console.log(`| ${r.figure} | ${format(r.value)} ${r.unit} | ${r.blank === undefined ? '' : `${format(r.blank)} ${r.unit}`} | ${r.ratio === undefined ? '' : format(r.ratio)} | ${r.target} |`);
+    console.log(
+      `| ${r.figure} | ${format(r.value)} ${r.unit} | ${r.blank === undefined ? '' : `${format(r.blank)} ${r.unit}`} | ${r.ratio === undefined ? '' : format(r.ratio)} | ${r.target} |`,
+    );
   }
 }
 
