@@ -145,6 +145,9 @@ export function ScreenStackView({ stack, routes }: Props) {
     const springBack = () =>
       Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(() => setSwipe(null));
     return PanResponder.create({
+      // A mouse drag over text selects it, and react-native-web then offers to end the swipe:
+      // the swipe keeps the gesture.
+      onPanResponderTerminationRequest: () => false,
       onMoveShouldSetPanResponderCapture: (event, gesture) => {
         if (!stack.canSwipeBack()) return false;
         const current = stack.getSnapshot();
