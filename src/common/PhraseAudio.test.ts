@@ -16,7 +16,7 @@ const sound = {
 };
 
 interface FakePlayer {
-  asset: number;
+  asset: number | string;
   events: PlayerEvents;
   isLoaded: boolean;
   plays: number;
