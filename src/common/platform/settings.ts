@@ -1,11 +1,11 @@
-import Constants from 'expo-constants';
+import { appExtra } from './appExtra';
 
 /**
  * The build's one setting, the address of the maker's information page, from the app config's
  * `extra`. Nothing else reads it.
  */
 export function infoPageAddress(): string | undefined {
-  const value: unknown = Constants.expoConfig?.extra?.infoPageAddress;
+  const value: unknown = appExtra()?.infoPageAddress;
   return typeof value === 'string' ? value : undefined;
 }
 
