@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 // Each face from its own module, so only these files are packaged.
 import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
 import { NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic/700Bold';
@@ -8,10 +9,9 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { DialogHost, dismissConfirmation } from './common/platform/dialog';
-import { useAppFonts } from './common/platform/fontLoader';
 import { listenToHardwareBack } from './common/platform/hardwareBack';
-import { SafeFrame } from './common/platform/safeArea';
 import { makeRoute } from './common/Route';
 import { ScreenStack } from './common/ScreenStack';
 import { ScreenStackView, type RouteTable } from './common/ScreenStackView';
@@ -64,17 +64,20 @@ const fontFiles = {
 
 export default function App() {
   // The splash needs no font, so the stack starts at once while the faces load.
-  useAppFonts(fontFiles);
+  useFonts(fontFiles);
   metrics();
   const [stack] = useState(() => {
     theStack = new ScreenStack(makeRoute('Home'));
     return theStack;
   });
   return (
-    <SafeFrame style={styles.app}>
-      <ScreenStackView stack={stack} routes={routeTable} />
-      <DialogHost />
-    </SafeFrame>
+    // Android draws edge to edge: keep the bars clear of the status bar and the gesture bar.
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.app} edges={['top', 'bottom', 'left', 'right']}>
+        <ScreenStackView stack={stack} routes={routeTable} />
+        <DialogHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 
