@@ -81,29 +81,12 @@ ${lines.join('\n')}
 `;
 }
 
-// The web build reaches the recordings as plain files that scripts/prepare-web.mjs copies beside
-// it, as it does the pictures: a require() each would put every address, with its content hash,
-// into the script.
-function webRecordingsMap(names) {
-  const lines = names.map((n) => `  ${JSON.stringify(n)},`);
-  return `${header}const names: readonly string[] = [
-${lines.join('\n')}
-];
-
-export const recordingAssets: Readonly<Record<string, string>> = Object.fromEntries(
-  names.map((name) => [name, \`/sounds/\${name}.mp3\`]),
-);
-`;
-}
-
 function renderMaps(base = root) {
   const pictures = scanPictures(base);
-  const recordings = scanRecordings(base);
   return {
     'pictures.ts': nativePictures(pictures),
     'pictures.web.ts': webPictures(pictures),
-    'recordings.ts': recordingsMap(recordings),
-    'recordings.web.ts': webRecordingsMap(recordings),
+    'recordings.ts': recordingsMap(scanRecordings(base)),
   };
 }
 

@@ -16,7 +16,7 @@ const sound = {
 };
 
 interface FakePlayer {
-  asset: number | string;
+  asset: number;
   events: PlayerEvents;
   isLoaded: boolean;
   plays: number;

@@ -1,17 +1,12 @@
 import type { RecordingTable } from '../content/recordings';
 import { recordingAssets } from '../content/generated/recordings';
-import {
-  createPlayer as createPlatformPlayer,
-  type CreatePlayer,
-  type Player,
-  type RecordingSource,
-} from './platform/audioPlayer';
+import { createPlayer as createExpoPlayer, type CreatePlayer, type Player } from './platform/audioPlayer';
 
 /** A packaged recording is named by its lower-cased file name without the last extension. */
 export function resolveRecording(
   fileName: string,
-  assets: Readonly<Record<string, RecordingSource>> = recordingAssets,
-): RecordingSource | undefined {
+  assets: Readonly<Record<string, number>> = recordingAssets,
+): number | undefined {
   const lower = fileName.toLowerCase();
   const dot = lower.lastIndexOf('.');
   const name = dot >= 0 ? lower.slice(0, dot) : lower;
@@ -28,8 +23,8 @@ export class PhraseAudio {
 
   constructor(
     readonly sound: RecordingTable,
-    private readonly createPlayer: CreatePlayer = createPlatformPlayer,
-    private readonly assets: Readonly<Record<string, RecordingSource>> = recordingAssets,
+    private readonly createPlayer: CreatePlayer = createExpoPlayer,
+    private readonly assets: Readonly<Record<string, number>> = recordingAssets,
   ) {}
 
   _playSound = (phrase: string | { id: string }): void => {

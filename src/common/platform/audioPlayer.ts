@@ -13,10 +13,7 @@ export interface Player {
   release(): void;
 }
 
-/** A packaged recording: Metro's asset number, or on the web its address. */
-export type RecordingSource = number | string;
-
-export type CreatePlayer = (asset: RecordingSource, events: PlayerEvents) => Player;
+export type CreatePlayer = (asset: number, events: PlayerEvents) => Player;
 
 // An end that never arrives (seen on Android after many players) must not keep a screen's
 // recordings blocked: past the clip's length and this margin the play counts as ended.
