@@ -189,11 +189,14 @@ test('mouse drags page one at a time; the last page makes the 27th dot current',
   await openOnLanguages(app);
   await button(page, 'Urdu, اردو').click();
   await button(page, /^Yes\b/).click();
+  // Touches are ignored while the screen slides in: drag once it has come to rest.
+  await slid(page, button(page, 'Results'));
   await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
 
   const dotWidths = () =>
     pageIndicator(page).evaluate((bar) =>
-      Array.from(bar.children).map((dot) => dot.getBoundingClientRect().width),
+      // Rounded: a screen still settling after its slide can lay out a hair off whole points.
+      Array.from(bar.children).map((dot) => Math.round(dot.getBoundingClientRect().width * 100) / 100),
     );
   expect(await dotWidths()).toEqual([7, ...Array(26).fill(5)]);
 

@@ -124,7 +124,8 @@ test.describe('the store', () => {
       Storage.prototype.getItem = function (this: Storage, key: string) {
         const value = getItem.call(this, key);
         if (this !== window.localStorage) return value;
-        return new Promise((done) => setTimeout(() => done(value), 2600)) as unknown as string;
+        // Well past the 2000 ms wait, so a busy machine still checks before the answer comes.
+        return new Promise((done) => setTimeout(() => done(value), 4000)) as unknown as string;
       };
     });
     await app.open({ [KEYS.disclaimer]: 'true', [KEYS.name]: 'Ann' });
