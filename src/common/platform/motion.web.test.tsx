@@ -1,6 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { helpRoute, makeRoute } from '../Route';
+import { ScreenStack } from '../ScreenStack';
+import { ScreenStackView, type RouteTable } from '../ScreenStackView';
+import { DURATION_MS } from '../transitions';
 import { Animated, cssOf, Easing, resolveStyle, springStep } from './motion.web';
+
+// The stack view below runs over this module, as in the browser.
+jest.mock('./motion', () => jest.requireActual('./motion.web'));
 
 type Value = InstanceType<typeof Animated.Value>;
 
@@ -241,5 +248,32 @@ describe('a timing handed to the browser', () => {
     drawFrames(0, 50, 100);
     expect(written).toEqual([0, 1 - 0.5 ** 3, 1]);
     expect(done.mock.calls).toEqual([[{ finished: true }]]);
+  });
+});
+
+describe('the screen stack over it', () => {
+  const routes: RouteTable = Object.fromEntries(
+    ['Language', 'InPain', 'Help'].map((id) => [id, () => <Text>{`${id} screen`}</Text>]),
+  );
+
+  it('holds touches for the whole of each slide, from its first frame, and ends push, rise and pop', () => {
+    const stack = new ScreenStack(makeRoute('Language'));
+    render(<ScreenStackView stack={stack} routes={routes} />);
+    const slide = (start: () => void, ms: number) => {
+      act(start);
+      expect(stack.isTransitioning()).toBe(true);
+      // The first frame comes late, as after building a screen: the slide runs from there.
+      act(() => drawFrames(5000, 5000 + ms - 1));
+      expect(stack.isTransitioning()).toBe(true);
+      act(() => drawFrames(5000 + ms));
+      expect(stack.isTransitioning()).toBe(false);
+    };
+    slide(() => stack.pushRoute(makeRoute('InPain')), DURATION_MS.SlideFromRight);
+    slide(() => stack.pushRoute(helpRoute()), DURATION_MS.RiseFromBottom);
+    slide(() => stack.popRoute(), DURATION_MS.RiseFromBottom);
+    slide(() => stack.popRoute(), DURATION_MS.SlideFromRight);
+    expect(stack.routeList().map((route) => route.id)).toEqual(['Language']);
+    expect(screen.getByText('Language screen')).toBeOnTheScreen();
+    expect(screen.queryByText('InPain screen', { includeHiddenElements: true })).toBeNull();
   });
 });
