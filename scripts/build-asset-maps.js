@@ -75,18 +75,39 @@ ${lines.join('\n')}
 
 function recordingsMap(names) {
   const lines = names.map((n) => `  ${JSON.stringify(n)}: require('../../../sounds/${n}.mp3'),`);
-  return `${header}export const recordingAssets: Readonly<Record<string, number>> = {
+  return `${header}import type { RecordingAsset } from '../../common/platform/audioPlayer';
+
+export const recordingAssets: Readonly<Record<string, RecordingAsset>> = {
 ${lines.join('\n')}
 };
 `;
 }
 
+// In the web build a required MP3 is a hashed module of its own (about 10 KB of gzip for all of
+// them); the player takes a plain address just as well, and scripts/prepare-web.mjs puts the
+// files there.
+function webRecordingsMap(names) {
+  const lines = names.map((n) => `  ${JSON.stringify(n)},`);
+  return `${header}import type { RecordingAsset } from '../../common/platform/audioPlayer';
+
+const names = [
+${lines.join('\n')}
+];
+
+export const recordingAssets: Readonly<Record<string, RecordingAsset>> = Object.fromEntries(
+  names.map((name) => [name, \`/sounds/\${name}.mp3\`]),
+);
+`;
+}
+
 function renderMaps(base = root) {
   const pictures = scanPictures(base);
+  const recordings = scanRecordings(base);
   return {
     'pictures.ts': nativePictures(pictures),
     'pictures.web.ts': webPictures(pictures),
-    'recordings.ts': recordingsMap(scanRecordings(base)),
+    'recordings.ts': recordingsMap(recordings),
+    'recordings.web.ts': webRecordingsMap(recordings),
   };
 }
 

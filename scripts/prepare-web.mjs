@@ -1,5 +1,5 @@
-// Copies the packaged pictures into public/ so the web build can reach their density variants
-// by plain address (see src/content/generated/pictures.web.ts). public/ is build output.
+// Copies the packaged pictures and recordings into public/ so the web build reaches them by plain
+// address (see src/content/generated/*.web.ts). public/ is build output.
 import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,12 @@ for (const folder of PICTURE_FOLDERS) {
   for (const file of readdirSync(join(root, folder))) {
     if (file.endsWith('.png')) copyFileSync(join(root, folder, file), join(root, 'public', folder, file));
   }
+}
+
+// The recordings too (see src/content/generated/recordings.web.ts).
+mkdirSync(join(root, 'public', 'sounds'), { recursive: true });
+for (const file of readdirSync(join(root, 'sounds'))) {
+  if (file.endsWith('.mp3')) copyFileSync(join(root, 'sounds', file), join(root, 'public', 'sounds', file));
 }
 
 // Browsers ask for /favicon.ico on their own; answer with the app's icon rather than a 404.

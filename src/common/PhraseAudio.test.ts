@@ -1,4 +1,4 @@
-import type { CreatePlayer, PlayerEvents } from './platform/audioPlayer';
+import type { CreatePlayer, PlayerEvents, RecordingAsset } from './platform/audioPlayer';
 import { PhraseAudio, resolveRecording } from './PhraseAudio';
 
 // expo-audio's native module does not load under Jest; every test hands in its own player.
@@ -16,7 +16,7 @@ const sound = {
 };
 
 interface FakePlayer {
-  asset: number;
+  asset: RecordingAsset;
   events: PlayerEvents;
   isLoaded: boolean;
   plays: number;

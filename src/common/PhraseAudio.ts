@@ -1,12 +1,17 @@
 import type { RecordingTable } from '../content/recordings';
 import { recordingAssets } from '../content/generated/recordings';
-import { createPlayer as createExpoPlayer, type CreatePlayer, type Player } from './platform/audioPlayer';
+import {
+  createPlayer as createExpoPlayer,
+  type CreatePlayer,
+  type Player,
+  type RecordingAsset,
+} from './platform/audioPlayer';
 
 /** A packaged recording is named by its lower-cased file name without the last extension. */
 export function resolveRecording(
   fileName: string,
-  assets: Readonly<Record<string, number>> = recordingAssets,
-): number | undefined {
+  assets: Readonly<Record<string, RecordingAsset>> = recordingAssets,
+): RecordingAsset | undefined {
   const lower = fileName.toLowerCase();
   const dot = lower.lastIndexOf('.');
   const name = dot >= 0 ? lower.slice(0, dot) : lower;
@@ -24,7 +29,7 @@ export class PhraseAudio {
   constructor(
     readonly sound: RecordingTable,
     private readonly createPlayer: CreatePlayer = createExpoPlayer,
-    private readonly assets: Readonly<Record<string, number>> = recordingAssets,
+    private readonly assets: Readonly<Record<string, RecordingAsset>> = recordingAssets,
   ) {}
 
   _playSound = (phrase: string | { id: string }): void => {

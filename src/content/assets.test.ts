@@ -96,7 +96,7 @@ describe('the content check itself', () => {
     writeFileSync(join(fixture, 'sounds/welshyes.mp3'), '');
     const generated = join(fixture, 'generated');
     mkdirSync(generated);
-    expect(checkMaps(fixture, generated)).toHaveLength(3);
+    expect(checkMaps(fixture, generated)).toHaveLength(4);
   });
 
   it('reports a recording that is neither packaged nor intended to be missing', () => {

@@ -13,7 +13,10 @@ export interface Player {
   release(): void;
 }
 
-export type CreatePlayer = (asset: number, events: PlayerEvents) => Player;
+/** A packaged recording: Metro's asset id on Android, the file's address in the web build. */
+export type RecordingAsset = number | string;
+
+export type CreatePlayer = (asset: RecordingAsset, events: PlayerEvents) => Player;
 
 // An end that never arrives (seen on Android after many players) must not keep a screen's
 // recordings blocked: past the clip's length and this margin the play counts as ended.
