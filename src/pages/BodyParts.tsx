@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
@@ -101,8 +102,11 @@ export function BodyParts({ stack }: ScreenProps) {
   const offsetX = useRef(0);
   const mouseDrag = useRef<{ x: number; y: number; page: number } | null>(null);
 
-  const _playSound = (phrase: string | Phrase) => audio._playSound(phrase);
-  const _selectBodyPart = (part: Phrase) => setSelection((current) => toggleBodyPart(current, part));
+  const _playSound = useCallback((phrase: string | Phrase) => audio._playSound(phrase), [audio]);
+  const _selectBodyPart = useCallback(
+    (part: Phrase) => setSelection((current) => toggleBodyPart(current, part)),
+    [],
+  );
   const _viewList = () => stack.pushRoute(makeRoute('ViewSelected', toParams(selection)));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetX.current = event.nativeEvent.contentOffset.x;
@@ -166,92 +170,22 @@ export function BodyParts({ stack }: ScreenProps) {
           }}
           testID="bodyPartPager"
         >
-          {pages.map((part, index) => {
-            const picture = pictureAssets[bodyPartCatalogue[index]!.picture];
-            const isTicked = isBodyPartSelected(selection, part.id);
-            return (
-              <View key={part.id} style={[styles.page, { width }]} testID="bodyPartPage">
-                <View style={styles.pictureArea}>
-                  <PressArea
-                    role="img"
-                    accessibilityLabel={part.english}
-                    onLongPress={() => _playSound(part)}
-                    longPressDelay={longPressDelay.phrase}
-                    pressedOpacity={pressedOpacity.answer}
-                    style={[
-                      styles.picturePress,
-                      { width: sizes.pressWidth, height: sizes.pictureSide },
-                      !picture && styles.centred,
-                    ]}
-                  >
-                    {picture ? (
-                      <Image
-                        testID="bodyPartPicture"
-                        source={picture}
-                        resizeMode="cover"
-                        style={{ width: sizes.pictureSide, height: sizes.pictureSide }}
-                      />
-                    ) : (
-                      <View
-                        style={[styles.noImage, { width: sizes.pictureSide, height: sizes.pictureSide }]}
-                        testID="noImage"
-                      >
-                        <Text style={styles.noImageText}>No Image</Text>
-                      </View>
-                    )}
-                  </PressArea>
-                </View>
-                <Divider tone="light" />
-                <View style={styles.namesRow}>
-                  <PressArea
-                    style={[styles.names, { width: sizes.pressWidth }]}
-                    onLongPress={() => _playSound(part)}
-                    longPressDelay={longPressDelay.phrase}
-                    pressedOpacity={pressedOpacity.phrase}
-                    accessibilityLabel={phraseLabel(part)}
-                  >
-                    <Text style={isEnglish ? styles.nameEnglishOnly : styles.nameEnglish}>
-                      {part.english}
-                    </Text>
-                    <Text style={styles.nameTranslation}>{part.translation || EMPTY_LINE}</Text>
-                  </PressArea>
-                  <PressArea
-                    role="checkbox"
-                    aria-checked={isTicked}
-                    accessibilityLabel={part.english}
-                    onPress={() => _selectBodyPart(part)}
-                    pressedOpacity={pressedOpacity.phrase}
-                    style={styles.tickBox}
-                  >
-                    {isTicked && (
-                      <Image
-                        source={pictureAssets.tick}
-                        resizeMode="contain"
-                        style={styles.tick}
-                        testID="tick"
-                      />
-                    )}
-                  </PressArea>
-                </View>
-              </View>
-            );
-          })}
-        </ScrollView>
-        <Divider tone="light" />
-        <View
-          style={styles.indicator}
-          accessible
-          role="img"
-          accessibilityLabel={`Page ${shownPage + 1} of ${PAGE_COUNT}`}
-        >
           {pages.map((part, index) => (
-            <View
+            <BodyPartPage
               key={part.id}
-              style={index === shownPage ? styles.currentDot : styles.dot}
-              testID="pageDot"
+              part={part}
+              picture={pictureAssets[bodyPartCatalogue[index]!.picture]}
+              isTicked={isBodyPartSelected(selection, part.id)}
+              isEnglish={isEnglish}
+              width={width}
+              sizes={sizes}
+              onListen={_playSound}
+              onToggle={_selectBodyPart}
             />
           ))}
-        </View>
+        </ScrollView>
+        <Divider tone="light" />
+        <PageIndicator pages={pages} shownPage={shownPage} />
         <BottomBar>
           <BarButton label="Restart" onPress={() => confirmRestart(stack)} />
           <CounterText text={counterText(selection.bodyPartCounter)} />
@@ -259,6 +193,105 @@ export function BodyParts({ stack }: ScreenProps) {
         </BottomBar>
       </View>
     </ScreenFrame>
+  );
+}
+
+interface BodyPartPageProps {
+  part: Phrase;
+  picture: ImageSourcePropType | undefined;
+  isTicked: boolean;
+  isEnglish: boolean;
+  width: number;
+  sizes: ReturnType<typeof bodyPartSizes>;
+  onListen: (part: Phrase) => void;
+  onToggle: (part: Phrase) => void;
+}
+
+// Memoised: paging and a tick elsewhere leave a page as it is, so only the page that changes
+// is drawn again, not all 27 with their pictures.
+const BodyPartPage = memo(function BodyPartPage({
+  part,
+  picture,
+  isTicked,
+  isEnglish,
+  width,
+  sizes,
+  onListen,
+  onToggle,
+}: BodyPartPageProps) {
+  return (
+    <View style={[styles.page, { width }]} testID="bodyPartPage">
+      <View style={styles.pictureArea}>
+        <PressArea
+          role="img"
+          accessibilityLabel={part.english}
+          onLongPress={() => onListen(part)}
+          longPressDelay={longPressDelay.phrase}
+          pressedOpacity={pressedOpacity.answer}
+          style={[
+            styles.picturePress,
+            { width: sizes.pressWidth, height: sizes.pictureSide },
+            !picture && styles.centred,
+          ]}
+        >
+          {picture ? (
+            <Image
+              testID="bodyPartPicture"
+              source={picture}
+              resizeMode="cover"
+              style={{ width: sizes.pictureSide, height: sizes.pictureSide }}
+            />
+          ) : (
+            <View
+              style={[styles.noImage, { width: sizes.pictureSide, height: sizes.pictureSide }]}
+              testID="noImage"
+            >
+              <Text style={styles.noImageText}>No Image</Text>
+            </View>
+          )}
+        </PressArea>
+      </View>
+      <Divider tone="light" />
+      <View style={styles.namesRow}>
+        <PressArea
+          style={[styles.names, { width: sizes.pressWidth }]}
+          onLongPress={() => onListen(part)}
+          longPressDelay={longPressDelay.phrase}
+          pressedOpacity={pressedOpacity.phrase}
+          accessibilityLabel={phraseLabel(part)}
+        >
+          <Text style={isEnglish ? styles.nameEnglishOnly : styles.nameEnglish}>{part.english}</Text>
+          <Text style={styles.nameTranslation}>{part.translation || EMPTY_LINE}</Text>
+        </PressArea>
+        <PressArea
+          role="checkbox"
+          aria-checked={isTicked}
+          accessibilityLabel={part.english}
+          onPress={() => onToggle(part)}
+          pressedOpacity={pressedOpacity.phrase}
+          style={styles.tickBox}
+        >
+          {isTicked && (
+            <Image source={pictureAssets.tick} resizeMode="contain" style={styles.tick} testID="tick" />
+          )}
+        </PressArea>
+      </View>
+    </View>
+  );
+});
+
+function PageIndicator({ pages, shownPage }: { pages: readonly Phrase[]; shownPage: number }) {
+  return (
+    <View
+      style={styles.indicator}
+      accessible
+      role="img"
+      accessibilityLabel={`Page ${shownPage + 1} of ${PAGE_COUNT}`}
+    >
+      {pages.map((part, index) => (
+        <View key={part.id} style={index === shownPage ? styles.currentDot : styles.dot} testID="pageDot" />
+      ))}
+    </View>
   );
 }
 
