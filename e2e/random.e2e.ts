@@ -187,11 +187,18 @@ async function perform(page: Page, action: Action): Promise<void> {
       return page.keyboard.press(action.key);
     }
     case 'edgeSwipe': {
-      const { width } = inViewport(page);
-      // At the height of the prompt or heading, where no pager or list takes the drag.
-      await page.mouse.move(4, 100);
-      await page.mouse.down();
-      await page.mouse.move(width * 0.75, 100, { steps: 10 });
+      const { width, height } = inViewport(page);
+      if (action.from === 'top') {
+        // Down over the help texts: a mouse drag there also selects text.
+        await page.mouse.move(width / 2, 4);
+        await page.mouse.down();
+        await page.mouse.move(width / 2, height * 0.75, { steps: 10 });
+      } else {
+        // At the height of the prompt or heading, where no pager or list takes the drag.
+        await page.mouse.move(4, 100);
+        await page.mouse.down();
+        await page.mouse.move(width * 0.75, 100, { steps: 10 });
+      }
       await page.mouse.up();
       return;
     }

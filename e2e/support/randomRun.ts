@@ -80,8 +80,8 @@ export type Action =
   | { kind: 'key'; pager: PagerId; key: 'ArrowRight' | 'ArrowLeft' }
   | { kind: 'browserBack' }
   | { kind: 'dialogButton'; name: 'Cancel' | 'OK'; key?: KeyName }
-  /** The back swipe from the left edge, for a screen that slid in from the right. */
-  | { kind: 'edgeSwipe'; from: 'left' }
+  /** The back swipe: from the left edge for a screen that slid in, from the top for help. */
+  | { kind: 'edgeSwipe'; from: 'left' | 'top' }
   | { kind: 'escape' }
   | { kind: 'backdrop' }
   | { kind: 'type'; text: string };
@@ -392,8 +392,7 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
         ),
         { weight: 2, action: { kind: 'barPress', name: 'Close' }, next: pop },
         { weight: 1.2, action: { kind: 'browserBack' }, next: hardwareBack },
-        // No swipe down from the top: in the browser a mouse drag over the help texts selects
-        // them, and the selection ends the swipe, so it springs back (left open in the app).
+        { weight: 0.8, action: { kind: 'edgeSwipe', from: 'top' }, next: pop },
       ];
       if (screen.page === 2) {
         const text = pick(NAMES);
