@@ -7,7 +7,7 @@ import {
   toggleFeeling,
   toParams,
 } from '../common/PatientSelection';
-import type { PlayerEvents } from '../common/platform/audioPlayer';
+import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
 import { makeRoute, type Route } from '../common/Route';
 import { ScreenStack } from '../common/ScreenStack';
 import { bodyPartPhrases } from '../content/bodyParts';
@@ -15,6 +15,9 @@ import { feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { BodyParts } from './BodyParts';
+import { touch } from './pageTestSupport';
+
+type Support = typeof import('./pageTestSupport');
 
 // A squat window: 500 < 1.4 x 400, so the pictures come from 0.8 of the width; UiScale 1.
 jest.mock('../common/platform/windowSize', () => ({ readWindowSize: () => ({ width: 400, height: 500 }) }));
@@ -27,20 +30,14 @@ jest.mock('../content/generated/pictures', () => ({
   ),
 }));
 
-jest.mock('../content/generated/recordings', () => {
-  const actual = jest.requireActual('../content/generated/recordings');
-  return {
-    recordingAssets: Object.fromEntries(
-      Object.keys(actual.recordingAssets).map((name, index) => [name, index + 1]),
-    ),
-  };
-});
+jest.mock('../content/generated/recordings', () =>
+  jest.requireActual<Support>('./pageTestSupport').numberedRecordings(),
+);
 
 const mockPlayed: string[] = [];
 jest.mock('../common/platform/audioPlayer', () => ({
-  createPlayer: (asset: number, _events: PlayerEvents) => {
-    const { recordingAssets } = jest.requireMock('../content/generated/recordings');
-    mockPlayed.push(`${Object.keys(recordingAssets).find((key) => recordingAssets[key] === asset)}.mp3`);
+  createPlayer: (asset: RecordingAsset, _events: PlayerEvents) => {
+    mockPlayed.push(jest.requireActual<Support>('./pageTestSupport').recordingFileOf(asset));
     return { isLoaded: () => false, play: () => {}, release: () => {} };
   },
 }));
@@ -83,23 +80,6 @@ function pressResults(stack: ScreenStack) {
   stack.transitionEnded();
 }
 const pushedSummary = (stack: ScreenStack) => stack.routeList().at(-1)!;
-function touch() {
-  return {
-    persist() {},
-    nativeEvent: {
-      changedTouches: [],
-      identifier: 0,
-      locationX: 0,
-      locationY: 0,
-      pageX: 0,
-      pageY: 0,
-      target: 0,
-      timestamp: Date.now(),
-      touches: [],
-    },
-    currentTarget: { measure: () => {} },
-  };
-}
 
 const scrollTo = (x: number) =>
   fireEvent.scroll(screen.getByTestId('bodyPartPager'), { nativeEvent: { contentOffset: { x, y: 0 } } });

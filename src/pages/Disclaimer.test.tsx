@@ -9,6 +9,7 @@ import { DISCLAIMER_KEY, storedPreferences } from '../common/StoredPreferences';
 import { colours, fonts, scaled } from '../common/theme';
 import disclaimer from '../../data/disclaimer.json';
 import { Disclaimer } from './Disclaimer';
+import { touch } from './pageTestSupport';
 
 function HelpStandIn() {
   return <Text>help pages</Text>;
@@ -18,24 +19,6 @@ function showDisclaimer() {
   const stack = new ScreenStack(makeRoute('Disclaimer'));
   render(<Disclaimer stack={stack} />);
   return stack;
-}
-
-function touch() {
-  return {
-    persist() {},
-    nativeEvent: {
-      changedTouches: [],
-      identifier: 0,
-      locationX: 0,
-      locationY: 0,
-      pageX: 0,
-      pageY: 0,
-      target: 0,
-      timestamp: 0,
-      touches: [],
-    },
-    currentTarget: { measure: () => {} },
-  };
 }
 
 beforeEach(async () => {

@@ -1,54 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import type { PlayerEvents } from '../common/platform/audioPlayer';
+import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
 import { makeRoute, type Route } from '../common/Route';
 import { ScreenStack } from '../common/ScreenStack';
 import { storedPreferences } from '../common/StoredPreferences';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { InPain } from './InPain';
+import { touch } from './pageTestSupport';
+
+type Support = typeof import('./pageTestSupport');
 
 jest.mock('../content/generated/pictures', () => ({
   pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
 }));
 
 // Each packaged recording gets its own number, so a player tells which file it was made for.
-jest.mock('../content/generated/recordings', () => {
-  const actual = jest.requireActual('../content/generated/recordings');
-  return {
-    recordingAssets: Object.fromEntries(
-      Object.keys(actual.recordingAssets).map((name, index) => [name, index + 1]),
-    ),
-  };
-});
+jest.mock('../content/generated/recordings', () =>
+  jest.requireActual<Support>('./pageTestSupport').numberedRecordings(),
+);
 
 const mockPlayers: { name: string; events: PlayerEvents }[] = [];
 jest.mock('../common/platform/audioPlayer', () => ({
-  createPlayer: (asset: number, events: PlayerEvents) => {
-    const { recordingAssets } = jest.requireMock('../content/generated/recordings');
-    const name = Object.keys(recordingAssets).find((key) => recordingAssets[key] === asset);
-    mockPlayers.push({ name: `${name}.mp3`, events });
+  createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
+    const name = jest.requireActual<Support>('./pageTestSupport').recordingFileOf(asset);
+    mockPlayers.push({ name, events });
     return { isLoaded: () => true, play: () => {}, release: () => {} };
   },
 }));
-
-function touch() {
-  return {
-    persist() {},
-    nativeEvent: {
-      changedTouches: [],
-      identifier: 0,
-      locationX: 0,
-      locationY: 0,
-      pageX: 0,
-      pageY: 0,
-      target: 0,
-      timestamp: Date.now(),
-      touches: [],
-    },
-    currentTarget: { measure: () => {} },
-  };
-}
 
 function languageById(id: string): LanguageEntry {
   return id === 'default' ? englishOnly : languageList.find((language) => language.id === id)!;

@@ -1,25 +1,23 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import type { PlayerEvents } from '../common/platform/audioPlayer';
+import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
 import { makeRoute } from '../common/Route';
 import { ScreenStack } from '../common/ScreenStack';
 import { colours } from '../common/theme';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { Language } from './Language';
+import { touch } from './pageTestSupport';
+
+type Support = typeof import('./pageTestSupport');
 
 jest.mock('../content/generated/pictures', () => ({
   pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
 }));
 
 // Each packaged recording gets its own number, so a player tells which file it was made for.
-jest.mock('../content/generated/recordings', () => {
-  const actual = jest.requireActual('../content/generated/recordings');
-  return {
-    recordingAssets: Object.fromEntries(
-      Object.keys(actual.recordingAssets).map((name, index) => [name, index + 1]),
-    ),
-  };
-});
+jest.mock('../content/generated/recordings', () =>
+  jest.requireActual<Support>('./pageTestSupport').numberedRecordings(),
+);
 
 interface FakePlayer {
   name: string;
@@ -28,10 +26,9 @@ interface FakePlayer {
 }
 const mockPlayers: FakePlayer[] = [];
 jest.mock('../common/platform/audioPlayer', () => ({
-  createPlayer: (asset: number, events: PlayerEvents) => {
-    const { recordingAssets } = jest.requireMock('../content/generated/recordings');
-    const name = Object.keys(recordingAssets).find((key) => recordingAssets[key] === asset);
-    const player = { name: `${name}.mp3`, events, isPlaying: false };
+  createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
+    const name = jest.requireActual<Support>('./pageTestSupport').recordingFileOf(asset);
+    const player = { name, events, isPlaying: false };
     mockPlayers.push(player);
     return {
       isLoaded: () => true,
@@ -44,24 +41,6 @@ jest.mock('../common/platform/audioPlayer', () => ({
     };
   },
 }));
-
-function touch() {
-  return {
-    persist() {},
-    nativeEvent: {
-      changedTouches: [],
-      identifier: 0,
-      locationX: 0,
-      locationY: 0,
-      pageX: 0,
-      pageY: 0,
-      target: 0,
-      timestamp: Date.now(),
-      touches: [],
-    },
-    currentTarget: { measure: () => {} },
-  };
-}
 
 function showLanguage() {
   const stack = new ScreenStack(makeRoute('Language'));

@@ -9,7 +9,7 @@ import {
   toParams,
   type PatientSelection,
 } from '../common/PatientSelection';
-import type { PlayerEvents } from '../common/platform/audioPlayer';
+import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
 import { makeRoute, type Route } from '../common/Route';
 import { ScreenStack } from '../common/ScreenStack';
 import { bodyPartPhrases } from '../content/bodyParts';
@@ -17,6 +17,9 @@ import { feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
 import { countText, summarySounds, ViewSelected } from './ViewSelected';
+import { touch } from './pageTestSupport';
+
+type Support = typeof import('./pageTestSupport');
 
 // The test window is 750 points wide: UiScale 1.5.
 
@@ -25,17 +28,14 @@ jest.mock('../content/generated/pictures', () => ({
 }));
 
 // Numbered recordings, plus a "none" so that the request for it can be seen.
-jest.mock('../content/generated/recordings', () => {
-  const actual = jest.requireActual('../content/generated/recordings');
-  const names = [...Object.keys(actual.recordingAssets), 'none'];
-  return { recordingAssets: Object.fromEntries(names.map((name, index) => [name, index + 1])) };
-});
+jest.mock('../content/generated/recordings', () =>
+  jest.requireActual<Support>('./pageTestSupport').numberedRecordings(['none']),
+);
 
 const mockPlayed: string[] = [];
 jest.mock('../common/platform/audioPlayer', () => ({
-  createPlayer: (asset: number, _events: PlayerEvents) => {
-    const { recordingAssets } = jest.requireMock('../content/generated/recordings');
-    mockPlayed.push(`${Object.keys(recordingAssets).find((key) => recordingAssets[key] === asset)}.mp3`);
+  createPlayer: (asset: RecordingAsset, _events: PlayerEvents) => {
+    mockPlayed.push(jest.requireActual<Support>('./pageTestSupport').recordingFileOf(asset));
     return { isLoaded: () => false, play: () => {}, release: () => {} };
   },
 }));
@@ -425,21 +425,7 @@ describe('summary recordings and "Restart"', () => {
 
   it('a row dims to 0.5 while touched', async () => {
     renderOn(noRoad(withFeelings(welsh, 'hot')));
-    fireEvent(row(/^Hot/), 'responderGrant', {
-      persist() {},
-      nativeEvent: {
-        changedTouches: [],
-        identifier: 0,
-        locationX: 0,
-        locationY: 0,
-        pageX: 0,
-        pageY: 0,
-        target: 0,
-        timestamp: Date.now(),
-        touches: [],
-      },
-      currentTarget: { measure: () => {} },
-    });
+    fireEvent(row(/^Hot/), 'responderGrant', touch());
     expect(row(/^Hot/)).toHaveStyle({ opacity: 0.5 });
   });
 

@@ -1,0 +1,39 @@
+// What the page tests share. Jest only: the app never imports this file.
+import type { RecordingAsset } from '../common/platform/audioPlayer';
+
+/** A touch for react-native-web's responder, as `fireEvent(control, 'responderGrant', touch())` wants it. */
+export function touch() {
+  return {
+    persist() {},
+    nativeEvent: {
+      changedTouches: [],
+      identifier: 0,
+      locationX: 0,
+      locationY: 0,
+      pageX: 0,
+      pageY: 0,
+      target: 0,
+      timestamp: Date.now(),
+      touches: [],
+    },
+    currentTarget: { measure: () => {} },
+  };
+}
+
+/**
+ * Stands in for the recordings map: each packaged recording (and each extra name) gets its own
+ * number, so a player tells which file it was made for. Use as
+ * `jest.mock('../content/generated/recordings', () => require('./pageTestSupport').numberedRecordings())`.
+ */
+export function numberedRecordings(extra: string[] = []) {
+  const actual = jest.requireActual('../content/generated/recordings');
+  const names = [...Object.keys(actual.recordingAssets), ...extra];
+  return { recordingAssets: Object.fromEntries(names.map((name, index) => [name, index + 1])) };
+}
+
+/** The file name ("welshyes.mp3") a numbered recording stands for. */
+export function recordingFileOf(asset: RecordingAsset): string {
+  const { recordingAssets } = jest.requireMock('../content/generated/recordings');
+  const name = Object.keys(recordingAssets).find((key) => recordingAssets[key] === asset);
+  return `${name}.mp3`;
+}
