@@ -20,10 +20,6 @@ jest.mock('./common/platform/hardwareBack', () => ({
   },
 }));
 // Jest cannot resolve a picture packaged only at @2x and @3x, as Metro does.
-jest.mock('./content/generated/pictures', () => ({
-  pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
-}));
-
 const route = (id: string): Route => ({ id, name: id });
 
 function settled(...ids: string[]): ScreenStack {

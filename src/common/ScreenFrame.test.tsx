@@ -4,10 +4,6 @@ import type { Route } from './Route';
 import { confirmRestart, ScreenFrame, type LeftControl, type RightControl } from './ScreenFrame';
 import { ScreenStack } from './ScreenStack';
 
-jest.mock('../content/generated/pictures', () => ({
-  pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
-}));
-
 const route = (id: string): Route => ({ id, name: id });
 
 function settled(...ids: string[]): ScreenStack {

@@ -6,10 +6,6 @@ import { ScreenStack } from '../common/ScreenStack';
 import { ScreenStackView, type RouteTable } from '../common/ScreenStackView';
 import { Home } from './Home';
 
-jest.mock('../content/generated/pictures', () => ({
-  pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
-}));
-
 const routes: RouteTable = {
   Home,
   Disclaimer: () => <Text>Disclaimer screen</Text>,

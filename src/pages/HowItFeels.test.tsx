@@ -12,10 +12,6 @@ import { touch } from './pageTestSupport';
 
 type Support = typeof import('./pageTestSupport');
 
-jest.mock('../content/generated/pictures', () => ({
-  pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
-}));
-
 // Each packaged recording gets its own number, so a player tells which file it was made for.
 jest.mock('../content/generated/recordings', () =>
   jest.requireActual<Support>('./pageTestSupport').numberedRecordings(),

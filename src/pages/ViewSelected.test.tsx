@@ -23,10 +23,6 @@ type Support = typeof import('./pageTestSupport');
 
 // The test window is 750 points wide: UiScale 1.5.
 
-jest.mock('../content/generated/pictures', () => ({
-  pictureAssets: new Proxy({}, { get: (_all, name) => ({ uri: `${String(name)}.png` }) }),
-}));
-
 // Numbered recordings, plus a "none" so that the request for it can be seen.
 jest.mock('../content/generated/recordings', () =>
   jest.requireActual<Support>('./pageTestSupport').numberedRecordings(['none']),
