@@ -58,10 +58,26 @@ export function startServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
 if (isMain) {
-  const at = process.argv.indexOf('--port');
-  const port = at > 0 ? Number(process.argv[at + 1]) : 8081;
-  const rootAt = process.argv.indexOf('--root');
-  const root = rootAt > 0 ? process.argv[rootAt + 1] : 'dist';
-  const { url } = await startServer({ root, port, host: '127.0.0.1' });
-  console.log(`Korrin? Adult is served at ${url}`);
+  // The last --port wins, so `npm run web -- --port N` overrides the script's own 8081.
+  const option = (name, fallback) => {
+    const at = process.argv.lastIndexOf(name);
+    return at > 0 && at + 1 < process.argv.length ? process.argv[at + 1] : fallback;
+  };
+  const port = Number(option('--port', '8081'));
+  const root = option('--root', 'dist');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`"${option('--port')}" is not a port number: choose one with npm run web -- --port N.`);
+    process.exit(1);
+  }
+  try {
+    const { url } = await startServer({ root, port, host: '127.0.0.1' });
+    console.log(`Korrin? Adult is served at ${url}`);
+  } catch (error) {
+    if (error?.code === 'EADDRINUSE') {
+      console.error(`Port ${port} is already in use: choose another with npm run web -- --port N.`);
+    } else {
+      console.error(error instanceof Error ? error.message : String(error));
+    }
+    process.exit(1);
+  }
 }

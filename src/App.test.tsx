@@ -19,8 +19,14 @@ jest.mock('./common/platform/hardwareBack', () => ({
     mockBackListener = handler;
   },
 }));
-// Jest cannot resolve a picture packaged only at @2x and @3x, as Metro does.
 const route = (id: string): Route => ({ id, name: id });
+
+// The start screen logs what it read from the store; that is the app's own output, not the test's.
+let startLog: jest.SpyInstance;
+beforeEach(() => {
+  startLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => startLog.mockRestore());
 
 function settled(...ids: string[]): ScreenStack {
   const [first, ...rest] = ids;
@@ -76,7 +82,6 @@ describe('hardware back', () => {
 
   it('answers for the app stack, which starts as Home alone, through the listener registered on load', async () => {
     jest.useFakeTimers();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     // Registered when the entry was imported, before any stack existed.
     const listener = mockBackListener!;
     expect(listener()).toBe(false);
@@ -91,8 +96,7 @@ describe('hardware back', () => {
     expect(screen.queryByRole('img', { name: 'Korrin? Adult' })).toBeNull();
     expect(listener()).toBe(false);
     expect(handleHardwareBack()).toBe(false);
-    expect(log).toHaveBeenCalledWith('No saved disclaimer data found. Disclaimer has not been accepted.');
-    log.mockRestore();
+    expect(startLog).toHaveBeenCalledWith('No saved disclaimer data found. Disclaimer has not been accepted.');
     jest.useRealTimers();
   });
 });

@@ -374,7 +374,9 @@ describe('a rebuilt screen', () => {
     // Replaced while covered, as the summary does when a feeling is removed.
     await press().press(text('Where'));
     settle();
-    stack.replaceRouteAt(feelingsRoute('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }]), 2);
+    act(() =>
+      stack.replaceRouteAt(feelingsRoute('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }]), 2),
+    );
     act(() => stack.popRoute());
     settle();
     expect(ticked()).toEqual(['Cold, Oer']);

@@ -1,0 +1,66 @@
+/**
+ * @jest-environment node
+ */
+// `npm run web` ends in `serve-web.mjs --port 8081`, and `npm run web -- --port N` appends a second --port.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const script = path.join(__dirname, 'serve-web.mjs');
+let site = '';
+
+beforeAll(() => {
+  site = mkdtempSync(path.join(tmpdir(), 'korrin-serve-'));
+  writeFileSync(path.join(site, 'index.html'), '<title>Korrin? Adult</title>');
+});
+afterAll(() => rmSync(site, { recursive: true, force: true }));
+
+/** Runs the server until it prints its first line or ends; resolves with what it said. */
+function serve(...args: string[]) {
+  const child = spawn(process.execPath, [script, '--root', site, ...args], { stdio: 'pipe' });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk) => (stdout += chunk));
+  child.stderr.on('data', (chunk) => (stderr += chunk));
+  return new Promise<{ code: number | null; stdout: string; stderr: string }>((done) => {
+    child.stdout.once('data', () => {
+      child.kill();
+      child.once('exit', () => done({ code: null, stdout, stderr }));
+    });
+    child.once('exit', (code) => done({ code, stdout, stderr }));
+  });
+}
+
+function freePort(): Promise<{ port: number; holder: Server }> {
+  const holder = createServer();
+  return new Promise((done) =>
+    holder.listen(0, '127.0.0.1', () => {
+      const address = holder.address();
+      done({ port: typeof address === 'object' && address ? address.port : 0, holder });
+    }),
+  );
+}
+
+describe('serve-web', () => {
+  it('serves on the last --port given', async () => {
+    const { port, holder } = await freePort();
+    await new Promise((done) => holder.close(done));
+    const result = await serve('--port', '8081', '--port', String(port));
+    expect(result.stdout).toBe(`Korrin? Adult is served at http://localhost:${port}\n`);
+  });
+
+  it.each([
+    ['a busy port', 'busy', /^Port \d+ is already in use: choose another with npm run web -- --port N\.\n$/],
+    ['no number', 'abc', /^"abc" is not a port number: choose one with npm run web -- --port N\.\n$/],
+  ])('ends on %s with one line and exit code 1', async (_name, given, line) => {
+    const { port, holder } = await freePort();
+    try {
+      const result = await serve('--port', given === 'busy' ? String(port) : given);
+      expect(result).toEqual({ code: 1, stdout: '', stderr: expect.stringMatching(line) });
+    } finally {
+      holder.close();
+    }
+  });
+});
