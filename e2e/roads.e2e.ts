@@ -243,7 +243,7 @@ test('the "No" road: feelings, body parts, summary, removals and their write-bac
   const numb = 'Numb, خدر';
   await openOnLanguages(app, 'Ann');
   await chooseLanguage(page, 'Arabic, العربية');
-  await expect(button(page, 'Hello, my name is Ann., Ann مرحباً، اسمي')).toBeVisible();
+  await expect(button(page, 'Hello, my name is Ann., مرحباً، اسمي Ann')).toBeVisible();
   await expect(button(page, 'Are you in pain?, هل لديك ألم؟')).toBeVisible();
 
   await answer(page, 'No');

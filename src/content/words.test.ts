@@ -144,7 +144,8 @@ describe('the placeholder MYNAME', () => {
     ['polish', 'the last word before the closing full stop', /^\S.* MYNAME\.$/],
     ['somali', 'the last word before the closing full stop', /^\S.* MYNAME\.$/],
     ['bengali', 'the last word, no full stop after it', /^\S.* MYNAME$/],
-    ['arabic', 'the first word of the stored text', /^MYNAME \S/],
+    // In reading order: the renderer's bidirectional layout puts it at the sentence's end on screen.
+    ['arabic', 'the last word, no full stop after it', /^\S.* MYNAME$/],
     ['urdu', 'the word before the closing word', /^\S.* MYNAME \S+$/],
   ])('stands in %s as %s', (id, _place, pattern) => {
     expect(greeting[id]).toMatch(pattern);
@@ -189,9 +190,7 @@ describe('personalised greeting', () => {
       english: 'Hello, my name is Ann.',
       translation: 'Helo, fy enw i yw Ann.',
     });
-    expect(personalisedGreeting('Ann', arabic).translation).toBe(
-      `Ann ${sides(greeting.arabic!)[1].trimStart()}`,
-    );
+    expect(personalisedGreeting('Ann', arabic).translation).toBe(`${sides(greeting.arabic!)[0]}Ann`);
   });
 
   it.each([
