@@ -19,7 +19,8 @@ jest.mock('./common/platform/hardwareBack', () => ({
     mockBackListener = handler;
   },
 }));
-const route = (id: string): Route => ({ id, name: id });
+// Any id will do for the stack itself.
+const route = (id: string) => ({ id }) as Route;
 
 // The start screen logs what it read from the store; that is the app's own output, not the test's.
 let startLog: jest.SpyInstance;
@@ -96,7 +97,9 @@ describe('hardware back', () => {
     expect(screen.queryByRole('img', { name: 'Korrin? Adult' })).toBeNull();
     expect(listener()).toBe(false);
     expect(handleHardwareBack()).toBe(false);
-    expect(startLog).toHaveBeenCalledWith('No saved disclaimer data found. Disclaimer has not been accepted.');
+    expect(startLog).toHaveBeenCalledWith(
+      'No saved disclaimer data found. Disclaimer has not been accepted.',
+    );
     jest.useRealTimers();
   });
 });
