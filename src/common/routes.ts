@@ -19,8 +19,8 @@ type Position =
    */
   | { readonly own: true };
 
+// The start screen reads no Route: it keeps what it read from the store itself.
 export const routePositions = {
-  Home: { index: 0 },
   Help: { index: 0 },
   InPain: { index: 1 },
   HowItFeels: { index: 2 },
@@ -28,9 +28,9 @@ export const routePositions = {
   ViewSelected: { own: true },
 } as const satisfies Partial<Record<RouteId, Position>>;
 
-/** The bottom Route, which the start and help screens look at. */
+/** The bottom Route, which the help screen looks at: `Disclaimer` until it has first shown. */
 export function bottomRoute(stack: ScreenStack): Route | undefined {
-  return stack.routeList()[routePositions.Home.index];
+  return stack.routeList()[routePositions.Help.index];
 }
 
 function routeAt<I extends RouteId>(stack: ScreenStack, id: I, index: number): RouteOf<I> {
