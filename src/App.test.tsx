@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import App, { handleHardwareBack, routeTable } from './App';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import App, { handleHardwareBack } from './App';
 import { useFonts } from 'expo-font';
 import { showConfirmation } from './common/platform/dialog';
 import { fontFamilies as nativeFamilies } from './common/platform/fontFamilies';
-import { routeIds, type Route } from './common/Route';
+import type { Route } from './common/Route';
 import { ScreenStack } from './common/ScreenStack';
+import { FAULT_TEXTS } from './common/StackErrorBoundary';
 
 // expo-audio's native module does not load under Jest; nothing here plays.
 jest.mock('./common/platform/audioPlayer', () => ({ createPlayer: jest.fn() }));
@@ -19,7 +21,20 @@ jest.mock('./common/platform/hardwareBack', () => ({
     mockBackListener = handler;
   },
 }));
-const route = (id: string): Route => ({ id, name: id });
+// Any id will do for the stack itself.
+const route = (id: string) => ({ id }) as Route;
+
+// A pain question that fails while it is drawn, while the flag is up.
+let mockIsInPainBroken = false;
+jest.mock('./pages/InPain', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    InPain: () => {
+      if (mockIsInPainBroken) throw new Error('The pain question cannot be drawn');
+      return <Text>pain question</Text>;
+    },
+  };
+});
 
 // The start screen logs what it read from the store; that is the app's own output, not the test's.
 let startLog: jest.SpyInstance;
@@ -96,7 +111,59 @@ describe('hardware back', () => {
     expect(screen.queryByRole('img', { name: 'Korrin? Adult' })).toBeNull();
     expect(listener()).toBe(false);
     expect(handleHardwareBack()).toBe(false);
-    expect(startLog).toHaveBeenCalledWith('No saved disclaimer data found. Disclaimer has not been accepted.');
+    expect(startLog).toHaveBeenCalledWith(
+      'No saved disclaimer data found. Disclaimer has not been accepted.',
+    );
+    jest.useRealTimers();
+  });
+});
+
+describe('a screen that fails while it is drawn', () => {
+  it('shows a calm page with one "Restart", which starts a new consultation at the language selection', async () => {
+    jest.useFakeTimers();
+    mockIsInPainBroken = true;
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.multiSet([
+      ['@AsyncStorage:disclaimerAccepted', 'true'],
+      ['@AsyncStorage:name', 'Ann'],
+    ]);
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    render(<App />);
+    // The stored flag is read before the splash's wait is over.
+    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Welsh, Cymraeg' }));
+    await act(async () => {});
+
+    expect(screen.getByRole('heading', { name: 'Korrin? Adult' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: FAULT_TEXTS.heading })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Restart',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Welsh, Cymraeg' })).toBeNull();
+
+    mockIsInPainBroken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Welsh, Cymraeg' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: FAULT_TEXTS.heading })).toBeNull();
+    // A new consultation: the language selection alone, so back closes the app.
+    expect(handleHardwareBack()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Welsh, Cymraeg' }));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('pain question')).toBeOnTheScreen();
+    expect(handleHardwareBack()).toBe(true);
+
+    expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(stored);
+    // The start screen's line is the only one the app wrote.
+    expect(startLog.mock.calls).toEqual([
+      ['Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.'],
+    ]);
+    quiet.mockRestore();
     jest.useRealTimers();
   });
 });
@@ -126,8 +193,4 @@ it('loads the faces under the family names the styles use, on Android and on the
   expect(named(webFamilies.title)[0]).toBe('AG Book Rounded Regular');
   expect(named(webFamilies.regular)[0]).toBe('Roboto-Regular');
   expect(named(webFamilies.bold)[0]).toBe('Roboto-Bold');
-});
-
-it('maps every route id to a screen', () => {
-  expect(Object.keys(routeTable).sort()).toEqual([...routeIds].sort());
 });

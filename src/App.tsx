@@ -7,14 +7,15 @@ import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/70
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { DialogHost, dismissConfirmation } from './common/platform/dialog';
 import { listenToHardwareBack } from './common/platform/hardwareBack';
-import { makeRoute } from './common/Route';
+import { makeRoute, type RouteId } from './common/Route';
 import { ScreenStack } from './common/ScreenStack';
-import { ScreenStackView, type RouteTable } from './common/ScreenStackView';
+import { ScreenStackView, type ScreenProps } from './common/ScreenStackView';
+import { StackErrorBoundary } from './common/StackErrorBoundary';
 import { colours, metrics } from './common/theme';
 import { BodyParts } from './pages/BodyParts';
 import { Disclaimer } from './pages/Disclaimer';
@@ -25,7 +26,8 @@ import { InPain } from './pages/InPain';
 import { Language } from './pages/Language';
 import { ViewSelected } from './pages/ViewSelected';
 
-export const routeTable: RouteTable = {
+// Every route id has its screen, and nothing else is in the table.
+export const routeTable = {
   Home,
   Disclaimer,
   Help,
@@ -34,7 +36,7 @@ export const routeTable: RouteTable = {
   HowItFeels,
   BodyParts,
   ViewSelected,
-};
+} satisfies Record<RouteId, ComponentType<ScreenProps>>;
 
 let theStack: ScreenStack | null = null;
 
@@ -66,15 +68,22 @@ export default function App() {
   // The splash needs no font, so the stack starts at once while the faces load.
   useFonts(fontFiles);
   metrics();
-  const [stack] = useState(() => {
+  const [{ stack, run }, setRun] = useState(() => {
     theStack = new ScreenStack(makeRoute('Home'));
-    return theStack;
+    return { stack: theStack, run: 0 };
   });
+  // After a screen failed: a new consultation on a stack of its own, the stored values untouched.
+  const restart = () => {
+    theStack = new ScreenStack(makeRoute('Language'));
+    setRun({ stack: theStack, run: run + 1 });
+  };
   return (
     // Android draws edge to edge: keep the bars clear of the status bar and the gesture bar.
     <SafeAreaProvider>
       <SafeAreaView style={styles.app} edges={['top', 'bottom', 'left', 'right']}>
-        <ScreenStackView stack={stack} routes={routeTable} />
+        <StackErrorBoundary key={run} stack={stack} onRestart={restart}>
+          <ScreenStackView stack={stack} routes={routeTable} />
+        </StackErrorBoundary>
         <DialogHost />
       </SafeAreaView>
     </SafeAreaProvider>

@@ -17,7 +17,10 @@ import {
   toParams,
   type PatientSelection,
 } from './PatientSelection';
-import { makeRoute } from './Route';
+import { makeRoute, type RouteOf } from './Route';
+
+/** A Route's map as a careless screen might treat it; the types forbid it. */
+const mutable = (map: ReadonlyMap<string, Phrase>) => map as Map<string, Phrase>;
 
 const welsh = languageList.find((language) => language.id === 'welsh')!;
 const feelings = feelingsFor(welsh);
@@ -228,9 +231,9 @@ describe('PatientSelection in Routes', () => {
     const feelingsRoute = makeRoute('HowItFeels', toFeelingParams(selection));
     const partsRoute = makeRoute('BodyParts', toParams(selection));
     const summaryRoute = makeRoute('ViewSelected', toParams(selection));
-    partsRoute.feels!.delete('hot');
-    partsRoute.items!.clear();
-    summaryRoute.feels!.set('numb', feeling('numb'));
+    mutable(partsRoute.feels).delete('hot');
+    mutable(partsRoute.items).clear();
+    mutable(summaryRoute.feels).set('numb', feeling('numb'));
     expect(shape(selection)).toEqual({
       feels: ['hot', 'cold'],
       items: ['head'],
@@ -244,17 +247,18 @@ describe('PatientSelection in Routes', () => {
 
   it('carries the fields under their own names, and the feelings Route only its half', () => {
     expect(Object.keys(makeRoute('BodyParts', toParams(selection))).sort()).toEqual(
-      ['bodyPartCounter', 'feelingCounter', 'feels', 'id', 'items', 'language', 'name'].sort(),
+      ['feels', 'id', 'items', 'language'].sort(),
     );
     expect(toFeelingParams(selection)).toEqual({
       language: welsh,
       feels: new Map(selection.feels),
-      feelingCounter: 2,
     });
   });
 
   it('gives a screen its own copy of its Route, with counters from the map sizes', () => {
-    const route = makeRoute('BodyParts', { ...toParams(selection), feelingCounter: 9, bodyPartCounter: 9 });
+    // Routes have no counters; one that carries stale ones all the same.
+    const stale = { ...toParams(selection), feelingCounter: 9, bodyPartCounter: 9 };
+    const route = makeRoute('BodyParts', stale);
     const own = fromRoute(route);
     expect(shape(own)).toEqual({
       feels: ['hot', 'cold'],
@@ -262,8 +266,8 @@ describe('PatientSelection in Routes', () => {
       feelingCounter: 2,
       bodyPartCounter: 1,
     });
-    route.feels!.clear();
-    route.items!.set('ear', part('ear'));
+    mutable(route.feels).clear();
+    mutable(route.items).set('ear', part('ear'));
     expect(shape(own)).toEqual({
       feels: ['hot', 'cold'],
       items: ['head'],
@@ -286,6 +290,6 @@ describe('PatientSelection in Routes', () => {
   });
 
   it('refuses a consultation Route without a language', () => {
-    expect(() => fromRoute(makeRoute('BodyParts'))).toThrow();
+    expect(() => fromRoute({ id: 'BodyParts' } as Partial<RouteOf<'BodyParts'>>)).toThrow();
   });
 });

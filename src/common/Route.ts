@@ -15,29 +15,56 @@ export const routeIds = [
 
 export type RouteId = (typeof routeIds)[number];
 
-/** The record the stack holds per screen; the stack keeps the very object it was given. */
-export interface Route {
-  id: string;
-  name: string;
-  sceneConfig?: SceneConfig;
-  language?: LanguageEntry;
-  feels?: Map<string, Phrase>;
-  items?: Map<string, Phrase>;
-  feelingCounter?: number;
-  bodyPartCounter?: number;
-  disclaimerAccepted?: boolean;
+/** What the stack itself needs of a record: which screen, and how it comes in. */
+export interface StackRoute {
+  readonly id: string;
+  readonly sceneConfig?: SceneConfig;
 }
 
-export type RouteParams = Omit<Route, 'id' | 'name' | 'sceneConfig'>;
+type Feels = ReadonlyMap<string, Phrase>;
+type Items = ReadonlyMap<string, Phrase>;
 
-export function makeRoute(id: RouteId, params: RouteParams = {}): Route {
-  return { id, name: id, ...params };
+/**
+ * The record the stack holds per screen, each with exactly the fields its screen reads. The
+ * stack keeps the very object it was given, so the fields are read-only: a screen that needs
+ * another value puts a new Route in its place.
+ */
+export type Route =
+  | { readonly id: 'Home' }
+  | { readonly id: 'Disclaimer' }
+  | { readonly id: 'Help'; readonly sceneConfig: 'RiseFromBottom' }
+  | { readonly id: 'Language' }
+  | { readonly id: 'InPain'; readonly language: LanguageEntry }
+  | { readonly id: 'HowItFeels'; readonly language: LanguageEntry; readonly feels: Feels }
+  | {
+      readonly id: 'BodyParts';
+      readonly language: LanguageEntry;
+      readonly feels: Feels;
+      readonly items: Items;
+    }
+  | {
+      readonly id: 'ViewSelected';
+      readonly language: LanguageEntry;
+      readonly feels: Feels;
+      readonly items: Items;
+    };
+
+export type RouteOf<I extends RouteId> = Extract<Route, { id: I }>;
+
+/** A Route's fields besides its id; `Help` has its transition built in. */
+export type RouteParams<I extends RouteId> = Omit<RouteOf<I>, 'id' | 'sceneConfig'>;
+
+type ParamsArgument<I extends RouteId> = keyof RouteParams<I> extends never ? [] : [params: RouteParams<I>];
+
+export function makeRoute<I extends RouteId>(id: I, ...params: ParamsArgument<I>): RouteOf<I> {
+  if (id === 'Help') return helpRoute() as RouteOf<I>;
+  return { id, ...params[0] } as RouteOf<I>;
 }
 
-export function helpRoute(): Route {
-  return { id: 'Help', name: 'Help', sceneConfig: 'RiseFromBottom' };
+export function helpRoute(): RouteOf<'Help'> {
+  return { id: 'Help', sceneConfig: 'RiseFromBottom' };
 }
 
-export function sceneOf(route: Route): SceneConfig {
+export function sceneOf(route: StackRoute): SceneConfig {
   return route.sceneConfig ?? 'SlideFromRight';
 }

@@ -4,7 +4,8 @@ import type { Route } from './Route';
 import { confirmRestart, ScreenFrame, type LeftControl, type RightControl } from './ScreenFrame';
 import { ScreenStack } from './ScreenStack';
 
-const route = (id: string): Route => ({ id, name: id });
+// Any id will do for the stack itself.
+const route = (id: string) => ({ id }) as Route;
 
 function settled(...ids: string[]): ScreenStack {
   const [first, ...rest] = ids;
@@ -57,7 +58,7 @@ describe('ScreenFrame', () => {
     const stack = settled('Language', 'InPain');
     renderFrame(stack, 'back', 'help');
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
-    expect(stack.routeList()[2]).toEqual({ id: 'Help', name: 'Help', sceneConfig: 'RiseFromBottom' });
+    expect(stack.routeList()[2]).toEqual({ id: 'Help', sceneConfig: 'RiseFromBottom' });
     expect(stack.getSnapshot().transition).toMatchObject({ kind: 'push', scene: 'RiseFromBottom' });
   });
 

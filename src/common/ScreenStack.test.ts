@@ -1,7 +1,8 @@
 import { helpRoute, type Route } from './Route';
 import { ScreenStack } from './ScreenStack';
 
-const route = (id: string): Route => ({ id, name: id });
+// Any id will do for the stack itself.
+const route = (id: string) => ({ id }) as Route;
 
 /** A settled stack holding the given ids, bottom first. */
 function stackOf(...ids: string[]): ScreenStack {
@@ -298,8 +299,9 @@ describe('ScreenStack records and keys', () => {
 
   it('a field set on a listed record is seen by every later reader', () => {
     const stack = stackOf('Home');
-    stack.routeList()[0]!.disclaimerAccepted = true;
-    expect(stack.routeList()[0]!.disclaimerAccepted).toBe(true);
+    // The app's Routes are read-only; the stack keeps whatever record it was given.
+    (stack.routeList()[0] as { mark?: boolean }).mark = true;
+    expect((stack.routeList()[0] as { mark?: boolean }).mark).toBe(true);
   });
 
   it('gives a new key where a record is replaced, and keeps the others', () => {

@@ -1,9 +1,9 @@
-import { sceneOf, type Route, type SceneConfig } from './Route';
+import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
 
-export interface StackEntry {
+export interface StackEntry<R extends StackRoute = Route> {
   /** Given when the record enters the list; a replaced Route gets a new key, so a new screen. */
   readonly key: number;
-  readonly route: Route;
+  readonly route: R;
 }
 
 export type TransitionKind = 'push' | 'pop' | 'popToBottom';
@@ -19,35 +19,37 @@ export interface Transition {
   readonly fromSwipe: boolean;
 }
 
-export interface StackSnapshot {
-  readonly entries: readonly StackEntry[];
+export interface StackSnapshot<R extends StackRoute = Route> {
+  readonly entries: readonly StackEntry<R>[];
   readonly shownIndex: number;
   readonly transition: Transition | null;
 }
 
-type QueuedOperation = { kind: 'push'; route: Route } | { kind: 'pop' } | { kind: 'popToBottom' };
+type QueuedOperation<R> = { kind: 'push'; route: R } | { kind: 'pop' } | { kind: 'popToBottom' };
 
 /**
  * The app's one stack of screens. Plain TypeScript: the view subscribes, animates the current
- * transition and reports its end with `transitionEnded`.
+ * transition and reports its end with `transitionEnded`. The app's stack holds its `Route`s; the
+ * model itself needs only an id and a transition of each record.
  */
-export class ScreenStack {
-  private entries: StackEntry[] = [];
+export class ScreenStack<R extends StackRoute = Route> {
+  private entries: StackEntry<R>[] = [];
   private shown = 0;
   private running: Transition | null = null;
-  private readonly queue: QueuedOperation[] = [];
+  private readonly queue: QueuedOperation<R>[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
-  private snapshot: StackSnapshot;
+  private snapshot: StackSnapshot<R>;
 
-  constructor(initial: Route) {
+  // Not inferred from the first record: a stack of `Route`s unless told otherwise.
+  constructor(initial: NoInfer<R>) {
     this.entries = [this.enter(initial)];
     this.snapshot = this.makeSnapshot();
   }
 
   // --- the operations screens call ---
 
-  pushRoute(route: Route): void {
+  pushRoute(route: R): void {
     if (this.running) {
       this.queue.push({ kind: 'push', route });
       return;
@@ -82,23 +84,23 @@ export class ScreenStack {
     this.beginPop('popToBottom', 0, false);
   }
 
-  replaceRoute(route: Route): void {
+  replaceRoute(route: R): void {
     this.replaceRouteAt(route, this.shown);
   }
 
-  replaceRouteAt(route: Route, index: number): void {
+  replaceRouteAt(route: R, index: number): void {
     const at = index < 0 ? this.entries.length + index : index;
     if (at < 0 || at >= this.entries.length) return;
     this.entries = this.entries.map((entry, i) => (i === at ? this.enter(route) : entry));
     this.changed();
   }
 
-  replaceRouteBelow(route: Route): void {
+  replaceRouteBelow(route: R): void {
     this.replaceRouteAt(route, this.shown - 1);
   }
 
   /** A copy of the list; the records in it are the stack's own. */
-  routeList(): Route[] {
+  routeList(): R[] {
     return this.entries.map((entry) => entry.route);
   }
 
@@ -109,7 +111,7 @@ export class ScreenStack {
     return this.running !== null;
   }
 
-  getSnapshot = (): StackSnapshot => this.snapshot;
+  getSnapshot = (): StackSnapshot<R> => this.snapshot;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -164,11 +166,11 @@ export class ScreenStack {
     }
   }
 
-  private enter(route: Route): StackEntry {
+  private enter(route: R): StackEntry<R> {
     return { key: this.nextKey++, route };
   }
 
-  private makeSnapshot(): StackSnapshot {
+  private makeSnapshot(): StackSnapshot<R> {
     return { entries: this.entries, shownIndex: this.shown, transition: this.running };
   }
 

@@ -12,7 +12,8 @@ import { metrics } from './theme';
 // animation over time, as on the web.
 jest.mock('./platform/nativeDriver', () => ({ useNativeDriver: false }));
 
-const route = (id: string): Route => ({ id, name: id });
+// Any id will do for the stack itself.
+const route = (id: string) => ({ id }) as Route;
 
 const builds: Record<string, number> = {};
 const alive = new Set<string>();

@@ -11,36 +11,43 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { hiddenScreenProps } from './platform/hiddenScreen';
 import { Animated, Easing } from './platform/motion';
 import { useNativeDriver } from './platform/nativeDriver';
-import { sceneOf, type SceneConfig } from './Route';
+import type { MotionEasing, MotionValue } from './platform/types';
+import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
 import { metrics } from './theme';
 import { TouchGateContext } from './TouchGate';
 import {
   beneathPose,
-  DURATION_MS,
   movingPose,
-  RECEDE,
   swipeCompletes,
   swipeProgress,
+  swipeRunsAway,
   swipeStartsAt,
+  transitionPresets,
 } from './transitions';
 
-export interface ScreenProps {
-  stack: ScreenStack;
+export interface ScreenProps<R extends StackRoute = Route> {
+  stack: ScreenStack<R>;
 }
 
-export type RouteTable = Readonly<Record<string, ComponentType<ScreenProps>>>;
+/** Maps a route id to its screen; an id outside it gets an empty screen. */
+export type RouteTable<R extends StackRoute = Route> = Readonly<
+  Record<string, ComponentType<ScreenProps<R>>>
+>;
+
+const easings: Record<'outCubic', MotionEasing> = { outCubic: Easing.out(Easing.cubic) };
 
 const EmptyScreen = memo(function EmptyScreen() {
   return <View style={styles.empty} />;
 });
 
-const memoised = new WeakMap<ComponentType<ScreenProps>, ComponentType<ScreenProps>>();
+// One memoised screen per component, whatever the route type of its table.
+const memoised = new WeakMap<object, unknown>();
 
 /** Screens re-render from their own state only, not whenever the stack changes. */
-function screenFor(routes: RouteTable, id: string): ComponentType<ScreenProps> {
-  const Screen = routes[id] ?? EmptyScreen;
-  let cached = memoised.get(Screen);
+function screenFor<R extends StackRoute>(routes: RouteTable<R>, id: string): ComponentType<ScreenProps<R>> {
+  const Screen = routes[id] ?? (EmptyScreen as ComponentType<ScreenProps<R>>);
+  let cached = memoised.get(Screen) as ComponentType<ScreenProps<R>> | undefined;
   if (!cached) {
     cached = memo(Screen);
     memoised.set(Screen, cached);
@@ -48,7 +55,7 @@ function screenFor(routes: RouteTable, id: string): ComponentType<ScreenProps> {
   return cached;
 }
 
-function movingStyle(scene: SceneConfig, progress: Animated.Value, width: number, height: number) {
+function movingStyle(scene: SceneConfig, progress: MotionValue, width: number, height: number) {
   const at = (p: number) => movingPose(scene, p, width, height);
   return {
     transform: [
@@ -68,11 +75,11 @@ function movingStyle(scene: SceneConfig, progress: Animated.Value, width: number
   };
 }
 
-function beneathStyle(scene: SceneConfig, progress: Animated.Value, width: number) {
+function beneathStyle(scene: SceneConfig, progress: MotionValue, width: number) {
   const rest = beneathPose(scene, 0, width);
   const receded = beneathPose(scene, 1, width);
   return {
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.opacity, RECEDE.opacity] }),
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.opacity, receded.opacity] }),
     transform: [
       {
         translateX: progress.interpolate({
@@ -85,9 +92,9 @@ function beneathStyle(scene: SceneConfig, progress: Animated.Value, width: numbe
   };
 }
 
-interface Props {
-  stack: ScreenStack;
-  routes: RouteTable;
+interface Props<R extends StackRoute> {
+  stack: ScreenStack<R>;
+  routes: RouteTable<R>;
 }
 
 /** A back swipe in progress on the screen at `index`. */
@@ -96,16 +103,16 @@ interface Swipe {
   index: number;
 }
 
-function sceneAt(snapshot: StackSnapshot, index: number): SceneConfig {
+function sceneAt<R extends StackRoute>(snapshot: StackSnapshot<R>, index: number): SceneConfig {
   const route = snapshot.entries[index]?.route;
   return route ? sceneOf(route) : 'SlideFromRight';
 }
 
 /** Draws the stack: one live screen per Route record, the running transition, the back swipe. */
-export function ScreenStackView({ stack, routes }: Props) {
+export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R>) {
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const { width, height } = metrics();
-  const [progress] = useState(() => new Animated.Value(1));
+  const [progress] = useState<MotionValue>(() => new Animated.Value(1));
   const [swipe, setSwipe] = useState<Swipe | null>(null);
   const animated = useRef<Transition | null>(null);
 
@@ -126,10 +133,11 @@ export function ScreenStackView({ stack, routes }: Props) {
     const isPush = transition.kind === 'push';
     if (isPush) progress.setValue(0);
     else if (!transition.fromSwipe) progress.setValue(1);
+    const { timing } = transitionPresets[transition.scene];
     Animated.timing(progress, {
       toValue: isPush ? 1 : 0,
-      duration: DURATION_MS[transition.scene],
-      easing: Easing.out(Easing.cubic),
+      duration: timing.durationMs,
+      easing: easings[timing.easing],
       useNativeDriver,
     }).start(() => {
       setSwipe(null);
@@ -154,10 +162,7 @@ export function ScreenStackView({ stack, routes }: Props) {
         const scene = sceneAt(current, current.shownIndex);
         const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
         const y0 = gesture.y0 || event.nativeEvent.pageY - gesture.dy;
-        if (!swipeStartsAt(scene, x0, y0)) return false;
-        return scene === 'SlideFromRight'
-          ? gesture.dx > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy)
-          : gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx);
+        return swipeStartsAt(scene, x0, y0) && swipeRunsAway(scene, gesture.dx, gesture.dy);
       },
       onPanResponderGrant: () => {
         const current = stack.getSnapshot();

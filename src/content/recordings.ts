@@ -1,5 +1,6 @@
 import { bodyPartCatalogue } from './bodyParts';
-import { feelingRows } from './feelings';
+import { feelingRows, PAIN_ID } from './feelings';
+import { languageList } from './languages';
 import type { LanguageEntry } from './types';
 
 /** A screen's recording table: phrase id to file name. */
@@ -11,7 +12,7 @@ export function recordingName(language: Pick<LanguageEntry, 'id'>, stem: string)
 
 export const PAIN_RECORDING = 'none.mp3';
 
-export function bodyPartRecordings(language: Pick<LanguageEntry, 'id'>): Record<string, string> {
+export function bodyPartRecordings(language: Pick<LanguageEntry, 'id'>): RecordingTable {
   return Object.fromEntries(bodyPartCatalogue.map((part) => [part.id, recordingName(language, part.stem)]));
 }
 
@@ -26,4 +27,39 @@ export function feelingRecordings(
   return Object.fromEntries(
     feelingRows.map((row) => [row.id, recordingName(language, row.id === 'nofeel' ? noFeelStem : row.stem)]),
   );
+}
+
+// --- each screen's recording table ---
+
+/** Each language's own name, spoken in it. English only has no recording, so its row plays nothing. */
+export const languageSounds: RecordingTable = Object.fromEntries(
+  languageList.map((language) => [language.id, recordingName(language, 'language')]),
+);
+
+export function painQuestionSounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
+  return {
+    greeting: recordingName(language, 'greeting'),
+    inPain: recordingName(language, 'inpain'),
+    yes: recordingName(language, 'yes'),
+    no: recordingName(language, 'no'),
+  };
+}
+
+/** The prompt and the 15 feelings; "Restart" asks for a recording that is deliberately not here. */
+export function feelingSounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
+  return { howyoufeel: recordingName(language, 'howyoufeel'), ...feelingRecordings(language, 'cannotFeel') };
+}
+
+/** The prompt under `where` and the 27 body parts. */
+export function bodyPartSounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
+  return { where: recordingName(language, 'korrin'), ...bodyPartRecordings(language) };
+}
+
+/** Body parts, feelings and "Pain"; no `restart`, so a long press on "Restart" plays nothing. */
+export function summarySounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
+  return {
+    ...bodyPartRecordings(language),
+    ...feelingRecordings(language, 'cannotfeel'),
+    [PAIN_ID]: PAIN_RECORDING,
+  };
 }

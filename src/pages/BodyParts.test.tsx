@@ -15,7 +15,7 @@ import { feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { BodyParts } from './BodyParts';
-import { touch } from './pageTestSupport';
+import { touch, listedRoutes } from './pageTestSupport';
 
 type Support = typeof import('./pageTestSupport');
 
@@ -79,7 +79,7 @@ function pressResults(stack: ScreenStack) {
   fireEvent.press(screen.getByRole('button', { name: 'Results' }));
   stack.transitionEnded();
 }
-const pushedSummary = (stack: ScreenStack) => stack.routeList().at(-1)!;
+const pushedSummary = (stack: ScreenStack) => listedRoutes(stack).at(-1)!;
 
 const scrollTo = (x: number) =>
   fireEvent.scroll(screen.getByTestId('bodyPartPager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
@@ -99,8 +99,7 @@ describe('BodyParts, as built', () => {
     pressResults(stack);
     const summary = pushedSummary(stack);
     expect([...summary.feels!.keys()]).toEqual(['pain']);
-    expect(summary.feelingCounter).toBe(1);
-    expect(summary.bodyPartCounter).toBe(0);
+    expect(summary.feels!.size).toBe(1);
     expect(summary.items!.size).toBe(0);
   });
 
@@ -134,6 +133,7 @@ describe('BodyParts, as built', () => {
   });
 
   it('counts the entries of the Route, not the counter it carries', () => {
+    // Routes carry no counters; one that carries stale ones all the same.
     const params = {
       ...toParams(startWithPain(polish, painPhrase(polish))),
       bodyPartCounter: 5,
@@ -147,7 +147,9 @@ describe('BodyParts, as built', () => {
     renderOn(stack);
     expect(screen.getByText('0 items')).toBeOnTheScreen();
     pressResults(stack);
-    expect(pushedSummary(stack)).toMatchObject({ bodyPartCounter: 0, feelingCounter: 1 });
+    expect(pushedSummary(stack).items!.size).toBe(0);
+    expect(pushedSummary(stack).feels!.size).toBe(1);
+    expect(pushedSummary(stack)).not.toHaveProperty('bodyPartCounter');
   });
 });
 
@@ -193,7 +195,7 @@ describe('BodyParts ticking', () => {
     pressResults(stack);
     const summary = pushedSummary(stack);
     expect([...summary.items!.keys()]).toEqual(['knee', 'eyes', 'head']);
-    expect(summary.bodyPartCounter).toBe(3);
+    expect(summary.items!.size).toBe(3);
     expect(summary.items!.get('knee')).toEqual(bodyPartPhrases(polish)[23]);
   });
 
@@ -240,18 +242,15 @@ describe('BodyParts "Results"', () => {
     tick('Knee');
     pressResults(stack);
     const summary = pushedSummary(stack);
-    expect(stack.routeList()).toHaveLength(5);
+    expect(listedRoutes(stack)).toHaveLength(5);
     expect(summary).toEqual({
       id: 'ViewSelected',
-      name: 'ViewSelected',
       language: welsh,
       feels: new Map([
         ['hot', feelings[0]],
         ['numb', feelings[2]],
       ]),
       items: new Map([['knee', bodyPartPhrases(welsh)[23]]]),
-      feelingCounter: 2,
-      bodyPartCounter: 1,
     });
     expect(summary.sceneConfig).toBeUndefined();
     expect(summary.feels).not.toBe(own.feels);
@@ -271,7 +270,7 @@ describe('BodyParts "Results"', () => {
     const results = screen.getByRole('button', { name: 'Results' });
     expect(results).toBeEnabled();
     fireEvent.press(results);
-    expect(stack.routeList().at(-1)!.id).toBe('ViewSelected');
+    expect(listedRoutes(stack).at(-1)!.id).toBe('ViewSelected');
   });
 });
 

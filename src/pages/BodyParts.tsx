@@ -10,16 +10,11 @@ import {
   type NativeSyntheticEvent,
   type PointerEvent,
 } from 'react-native';
-import {
-  fromRoute,
-  isBodyPartSelected,
-  toggleBodyPart,
-  toParams,
-  type PatientSelection,
-} from '../common/PatientSelection';
+import { fromRoute, isBodyPartSelected, toggleBodyPart, toParams } from '../common/PatientSelection';
 import { PhraseAudio } from '../common/PhraseAudio';
 import { PressArea } from '../common/PressArea';
 import { makeRoute } from '../common/Route';
+import { bodyPartsRoute } from '../common/routes';
 import {
   BarButton,
   BottomBar,
@@ -30,7 +25,6 @@ import {
   ScreenFrame,
 } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
-import type { ScreenStack } from '../common/ScreenStack';
 import {
   colours,
   fonts,
@@ -44,17 +38,12 @@ import {
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { pictureAssets } from '../content/generated/pictures';
 import { isEnglishOnly } from '../content/languages';
-import { bodyPartRecordings, recordingName, type RecordingTable } from '../content/recordings';
-import type { LanguageEntry, Phrase } from '../content/types';
+import { bodyPartSounds } from '../content/recordings';
+import type { Phrase } from '../content/types';
 import { englishOf, translationOf } from '../content/words';
 import { bodyPartSizes } from './bodyPartSizes';
 
 export const PAGE_COUNT = bodyPartCatalogue.length;
-
-/** The prompt under `where` and the 27 body parts. */
-export function bodyPartSounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
-  return { where: recordingName(language, 'korrin'), ...bodyPartRecordings(language) };
-}
 
 export function counterText(count: number): string {
   return count === 1 ? '1 item' : `${count} items`;
@@ -73,25 +62,12 @@ function phraseLabel(phrase: { english: string; translation?: string }): string 
 // Keeps an absent translation one line high, so English only keeps the layout of the others.
 const EMPTY_LINE = '\u200B';
 
-/**
- * Pushed with the Route on top; rebuilt by the summary's write-back with the Route just below
- * the summary. Either way it is the topmost `BodyParts` Route.
- */
-function selectionOfRoute(stack: ScreenStack): PatientSelection {
-  const route = stack
-    .routeList()
-    .filter((r) => r.id === 'BodyParts')
-    .pop();
-  if (!route) throw new Error('The body-parts screen needs its Route on the stack');
-  return fromRoute(route);
-}
-
 /** A mouse drag shorter than this is a click, not a swipe. */
 const DRAG_MIN = 30;
 
 /** "Where does it hurt?": one page per body part, each with a tick box. */
 export function BodyParts({ stack }: ScreenProps) {
-  const [selection, setSelection] = useState(() => selectionOfRoute(stack));
+  const [selection, setSelection] = useState(() => fromRoute(bodyPartsRoute(stack)));
   const { language } = selection;
   const [pages] = useState(() => bodyPartPhrases(language));
   const [audio] = useState(() => new PhraseAudio(bodyPartSounds(language)));

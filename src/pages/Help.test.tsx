@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { openAddress } from '../common/platform/openAddress';
-import { makeRoute, helpRoute, type Route } from '../common/Route';
+import { makeRoute, helpRoute, type Route, type RouteId } from '../common/Route';
 import { ScreenStack } from '../common/ScreenStack';
 import { NAME_KEY, storedPreferences } from '../common/StoredPreferences';
 import { colours, fonts, metrics, scaled } from '../common/theme';
@@ -22,6 +22,9 @@ jest.mock('expo-constants', () => ({
 }));
 
 /** A stack with these Routes under a fresh Help Route, and the help screen built for it. */
+// The help screen reads only the bottom Route's id: the others need no fields.
+const bare = (id: RouteId) => ({ id }) as Route;
+
 function showHelp(below: Route[] = [makeRoute('Language')]) {
   const [bottom, ...rest] = below;
   const stack = new ScreenStack(bottom!);
@@ -109,7 +112,7 @@ afterEach(() => {
 
 describe('what the help screen shows', () => {
   it('has "Close" in its bar and no other bar control; "Close" pops it', () => {
-    const stack = showHelp([makeRoute('Language'), makeRoute('InPain')]);
+    const stack = showHelp([makeRoute('Language'), bare('InPain')]);
     const bar = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(bar).toEqual(['Close']);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -310,22 +313,14 @@ describe('when the help screen is first shown', () => {
     stack.pushRoute(help);
     render(<Help stack={stack} />);
     const routes = stack.routeList();
-    expect(routes).toEqual([{ id: 'Language', name: 'Language' }, help]);
+    expect(routes).toEqual([{ id: 'Language' }, help]);
     expect(routes[1]).toBe(help);
   });
 
   it.each([
     [[makeRoute('Language')]],
-    [[makeRoute('Language'), makeRoute('InPain')]],
-    [
-      [
-        makeRoute('Language'),
-        makeRoute('InPain'),
-        makeRoute('HowItFeels'),
-        makeRoute('BodyParts'),
-        makeRoute('ViewSelected'),
-      ],
-    ],
+    [[makeRoute('Language'), bare('InPain')]],
+    [[makeRoute('Language'), bare('InPain'), bare('HowItFeels'), bare('BodyParts'), bare('ViewSelected')]],
     [[makeRoute('Home')]],
   ])('leaves any other bottom Route alone: %j', (below) => {
     const before = below.slice();

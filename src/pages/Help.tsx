@@ -13,21 +13,12 @@ import { openAddress } from '../common/platform/openAddress';
 import { addressText, infoPageAddress, openableAddress } from '../common/platform/settings';
 import { PressArea } from '../common/PressArea';
 import { makeRoute } from '../common/Route';
+import { bottomRoute } from '../common/routes';
 import { HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
 import { storedPreferences } from '../common/StoredPreferences';
+import { helpPages } from '../content/helpPages';
 import { colours, fonts, metrics, MIN_TARGET, pressedOpacity, scaled, type, typeSize } from '../common/theme';
-import maker from '../../data/maker.json';
-
-export interface HelpPage {
-  id: string;
-  title: string;
-  line1: string;
-  line2: string;
-  line3?: string;
-  line4?: string;
-  line5?: string;
-}
 
 export const NAME_MAX_LENGTH = 20;
 
@@ -70,41 +61,6 @@ export function fieldLimit(text: string, max = NAME_MAX_LENGTH): number {
   return text.length + 2 * Math.max(0, max - Array.from(text).length);
 }
 
-export function helpPages(linkText: string): HelpPage[] {
-  return [
-    {
-      id: 'page1',
-      title: 'Getting Started',
-      line1:
-        'Korrin? is used for finding the site of pain or injury in people with verbal disability or those unable to speak English.',
-      line2: 'For further information visit:',
-      line3: linkText,
-      line4: maker.endorsement,
-      line5: maker.rights,
-    },
-    {
-      id: 'page2',
-      title: 'Select Language',
-      line1: 'English and an additional language may be selected.',
-      line2: 'Text will be translated into the chosen language.',
-      line3: 'Press and hold text to activate translation audio.',
-    },
-    {
-      id: 'page3',
-      title: 'Personalise App',
-      line1: 'Hello, my name is: ',
-      line2: "Enter your name to enable a personalised greeting in your patient's language.",
-    },
-    {
-      id: 'page4',
-      title: 'Patient Selection',
-      line1: 'Swipe left or right to navigate through body parts.',
-      line2: 'Indicate patient selection by tapping the checkbox.',
-      line3: "Press 'Results' to view all selections that have been made.",
-    },
-  ];
-}
-
 /** Four pages of instructions, the name for the greeting on the third, the information page on the first. */
 export function Help({ stack }: ScreenProps) {
   const { width } = metrics();
@@ -123,7 +79,7 @@ export function Help({ stack }: ScreenProps) {
       setText(stored);
       storedPreferences.writeUserName(stored);
     });
-    if (stack.routeList()[0]?.id === 'Disclaimer') stack.replaceRouteAt(makeRoute('Language'), 0);
+    if (bottomRoute(stack)?.id === 'Disclaimer') stack.replaceRouteAt(makeRoute('Language'), 0);
     return () => {
       isLive = false;
     };

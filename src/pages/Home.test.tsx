@@ -58,14 +58,14 @@ describe('start screen', () => {
       if (stored !== null) await AsyncStorage.setItem('@AsyncStorage:disclaimerAccepted', stored);
       const { stack, home } = start();
       await wait(0);
-      // The read is done long before the wait is over; it marks the Route and logs at once.
-      expect(home.disclaimerAccepted).toBe(next === 'Language');
+      // The read is done long before the wait is over; it logs at once and leaves the Route as it was.
+      expect(home).toStrictEqual({ id: 'Home' });
       expect(log.mock.calls).toEqual([[line]]);
       await wait(1999);
       expect(ids(stack)).toEqual(['Home']);
       expect(splash()).toBeOnTheScreen();
       await wait(1);
-      expect(stack.routeList()).toEqual([{ id: next, name: next }]);
+      expect(stack.routeList()).toEqual([{ id: next }]);
       // In Home's place, without a transition.
       expect(stack.isTransitioning()).toBe(false);
       expect(splash()).toBeNull();
@@ -74,7 +74,7 @@ describe('start screen', () => {
     },
   );
 
-  it('shows the disclaimer when the read is slower than the wait, and the late read still logs and marks the old Route', async () => {
+  it('shows the disclaimer when the read is slower than the wait, and the late read still logs and changes no Route', async () => {
     await AsyncStorage.setItem('@AsyncStorage:disclaimerAccepted', 'true');
     let answer: (text: string | null) => void = () => undefined;
     jest
@@ -84,12 +84,11 @@ describe('start screen', () => {
     await wait(2000);
     expect(ids(stack)).toEqual(['Disclaimer']);
     expect(log).not.toHaveBeenCalled();
-    expect(home.disclaimerAccepted).toBeUndefined();
     await act(async () => answer('true'));
     expect(log.mock.calls).toEqual([
       ['Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.'],
     ]);
-    expect(home.disclaimerAccepted).toBe(true);
+    expect(home).toStrictEqual({ id: 'Home' });
     expect(ids(stack)).toEqual(['Disclaimer']);
     await wait(5000);
     expect(ids(stack)).toEqual(['Disclaimer']);
@@ -100,17 +99,21 @@ describe('start screen', () => {
     const { stack, home } = start();
     await wait(2000);
     expect(ids(stack)).toEqual(['Disclaimer']);
-    expect(home.disclaimerAccepted).toBeUndefined();
+    expect(home).toStrictEqual({ id: 'Home' });
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('reads the flag from its own Route again when the wait ends', async () => {
-    const { stack, home } = start();
-    await wait(0);
-    expect(home.disclaimerAccepted).toBe(false);
-    // Whatever the Route holds when the timer fires decides.
-    home.disclaimerAccepted = true;
-    await wait(2000);
+  it('decides by what the read found when the wait ends, not when it began', async () => {
+    await AsyncStorage.setItem('@AsyncStorage:disclaimerAccepted', 'true');
+    let answer: (text: string | null) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    const { stack } = start();
+    await wait(1999);
+    // Whatever the read found by the time the timer fires decides.
+    await act(async () => answer('true'));
+    await wait(1);
     expect(ids(stack)).toEqual(['Language']);
   });
 

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { logLine } from '../common/platform/log';
-import { makeRoute, type Route } from '../common/Route';
+import { makeRoute } from '../common/Route';
 import type { ScreenProps } from '../common/ScreenStackView';
 import { storedPreferences } from '../common/StoredPreferences';
 import { colours } from '../common/theme';
@@ -17,21 +17,21 @@ export function logLineFor(text: string | undefined): string {
 
 /** The splash: reads the stored flag, then after exactly 2000 ms puts the next screen in its place. */
 export function Home({ stack }: ScreenProps) {
-  const [ownRoute] = useState<Route | undefined>(() => stack.routeList()[0]);
+  // What the read found; the screen keeps it, and its Route stays as it was given.
+  const disclaimerAccepted = useRef<boolean | undefined>(undefined);
 
   useEffect(() => {
-    // The read may finish after the wait; it still logs and marks the old Route.
+    // The read may finish after the wait; it still logs.
     storedPreferences.readDisclaimerAccepted((text) => {
-      if (ownRoute) ownRoute.disclaimerAccepted = text === 'true';
+      disclaimerAccepted.current = text === 'true';
       logLine(logLineFor(text));
     });
     const timer = setTimeout(function _onEnd() {
-      const bottom = stack.routeList()[0];
-      if (bottom?.disclaimerAccepted === true) stack.replaceRoute(makeRoute('Language'));
+      if (disclaimerAccepted.current === true) stack.replaceRoute(makeRoute('Language'));
       else stack.replaceRoute(makeRoute('Disclaimer'));
     }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [stack, ownRoute]);
+  }, [stack]);
 
   return (
     <View style={styles.screen}>

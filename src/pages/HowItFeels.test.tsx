@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
 import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
-import { makeRoute, type Route } from '../common/Route';
+import { makeRoute, type RouteOf } from '../common/Route';
 import { ScreenStack } from '../common/ScreenStack';
 import { ScreenStackView } from '../common/ScreenStackView';
 import { fonts, type, typeSize } from '../common/theme';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
 import { HowItFeels } from './HowItFeels';
-import { touch } from './pageTestSupport';
+import { touch, listedRoutes } from './pageTestSupport';
 
 type Support = typeof import('./pageTestSupport');
 
@@ -30,16 +30,22 @@ function languageById(id: string): LanguageEntry {
   return id === 'default' ? englishOnly : languageList.find((language) => language.id === id)!;
 }
 
-function feelingsRoute(languageId: string, feels: Phrase[] = [], feelingCounter = feels.length): Route {
-  return makeRoute('HowItFeels', {
+function feelingsRoute(
+  languageId: string,
+  feels: Phrase[] = [],
+  feelingCounter = feels.length,
+): RouteOf<'HowItFeels'> {
+  // Routes carry no counter; this one carries one all the same, stale when asked for.
+  const params = {
     language: languageById(languageId),
     feels: new Map(feels.map((phrase) => [phrase.id, phrase])),
     feelingCounter,
-  });
+  };
+  return makeRoute('HowItFeels', params);
 }
 
 /** The stack after "No": [Language, InPain, HowItFeels]. */
-function consultationStack(route: Route): ScreenStack {
+function consultationStack(route: RouteOf<'HowItFeels'>): ScreenStack {
   const stack = new ScreenStack(makeRoute('Language'));
   stack.pushRoute(makeRoute('InPain', { language: route.language }));
   stack.transitionEnded();
@@ -192,19 +198,16 @@ describe('"Where"', () => {
     for (const name of ['Hot, Poeth', 'Cold, Oer', 'Hot, Poeth', 'Hot, Poeth'])
       await press().press(box(name));
     await press().press(text('Where'));
-    const routes = stack.routeList();
+    const routes = listedRoutes(stack);
     expect(routes).toHaveLength(4);
     expect(routes[3]).toStrictEqual({
       id: 'BodyParts',
-      name: 'BodyParts',
       language: languageById('welsh'),
       feels: new Map([
         ['cold', { id: 'cold', english: 'Cold', translation: 'Oer' }],
         ['hot', { id: 'hot', english: 'Hot', translation: 'Poeth' }],
       ]),
       items: new Map(),
-      feelingCounter: 2,
-      bodyPartCounter: 0,
     });
   });
 
@@ -212,7 +215,7 @@ describe('"Where"', () => {
     const stack = showFeelings('welsh');
     await press().press(box('Hot, Poeth'));
     await press().press(text('Where'));
-    const first = stack.routeList()[3]!;
+    const first = listedRoutes(stack)[3]!;
     first.feels!.clear();
     first.items!.set('head', { id: 'head', english: 'Head' });
     stack.transitionEnded();
@@ -221,11 +224,11 @@ describe('"Where"', () => {
 
     expect(ticked()).toEqual(['Hot, Poeth']);
     await press().press(text('Where'));
-    const second = stack.routeList()[3]!;
+    const second = listedRoutes(stack)[3]!;
     expect(second).not.toBe(first);
     expect([...second.feels!.keys()]).toEqual(['hot']);
     expect(second.items).toEqual(new Map());
-    expect(second.bodyPartCounter).toBe(0);
+    expect(second.items!.size).toBe(0);
   });
 
   it('does not take the Route it was built from as the one to change', async () => {
@@ -234,7 +237,7 @@ describe('"Where"', () => {
     render(<HowItFeels stack={stack} />);
     await press().press(box('Hot, Poeth'));
     expect(route.feels).toEqual(new Map());
-    expect(route.feelingCounter).toBe(0);
+    expect(route.feels.size).toBe(0);
   });
 });
 
@@ -248,7 +251,7 @@ describe('press and long press', () => {
     await press().longPress(text('Hot, Poeth'), { duration: 150 });
     expect(mockPlayers.map((player) => player.name)).toEqual(['welshhot.mp3']);
     expect(ticked()).toEqual([]);
-    expect(stack.routeList()).toHaveLength(3);
+    expect(listedRoutes(stack)).toHaveLength(3);
   });
 
   it('a tick box ticks on release however long it was held, and never plays', async () => {
@@ -265,7 +268,7 @@ describe('press and long press', () => {
     expect(mockPlayers).toEqual([]);
     await press().longPress(prompt, { duration: 150 });
     expect(mockPlayers.map((player) => player.name)).toEqual(['welshhowyoufeel.mp3']);
-    expect(stack.routeList()).toHaveLength(3);
+    expect(listedRoutes(stack)).toHaveLength(3);
   });
 
   it('"Restart" asks first; a long press of 500 ms plays nothing and asks nothing', async () => {
@@ -283,12 +286,12 @@ describe('press and long press', () => {
     expect(buttons.map((button) => button.text)).toEqual(['Cancel', 'OK']);
 
     buttons[0]!.onPress?.();
-    expect(stack.routeList()).toHaveLength(3);
+    expect(listedRoutes(stack)).toHaveLength(3);
     expect(ticked()).toEqual(['Hot, Poeth']);
 
     buttons[1]!.onPress?.();
     stack.transitionEnded();
-    expect(stack.routeList().map((route) => route.id)).toEqual(['Language']);
+    expect(listedRoutes(stack).map((route) => route.id)).toEqual(['Language']);
   });
 
   it.each([

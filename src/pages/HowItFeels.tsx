@@ -6,11 +6,11 @@ import {
   isFeelingSelected,
   toggleFeeling,
   toParams,
-  type PatientSelection,
 } from '../common/PatientSelection';
 import { PhraseAudio } from '../common/PhraseAudio';
 import { PressArea } from '../common/PressArea';
 import { makeRoute } from '../common/Route';
+import { feelingsRoute } from '../common/routes';
 import {
   BarButton,
   BarSpace,
@@ -24,30 +24,19 @@ import type { ScreenProps } from '../common/ScreenStackView';
 import { colours, fonts, longPressDelay, pressedOpacity, type, typeSize } from '../common/theme';
 import { feelingsFor } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
-import { feelingRecordings, recordingName, type RecordingTable } from '../content/recordings';
-import type { LanguageEntry, Phrase } from '../content/types';
+import { feelingSounds } from '../content/recordings';
+import type { Phrase } from '../content/types';
 import { englishOf, translationOf } from '../content/words';
 import { phraseLabel, PhraseLines, TickBox } from './parts/PhraseText';
-
-/** The prompt and the 15 feelings; "Restart" asks for a recording that is deliberately not here. */
-export function feelingSounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
-  return { howyoufeel: recordingName(language, 'howyoufeel'), ...feelingRecordings(language, 'cannotFeel') };
-}
 
 export function counterText(count: number): string {
   if (count === 0) return '';
   return count === 1 ? '1 item' : `${count} items`;
 }
 
-function selectionOfRoute(stack: ScreenProps['stack']): PatientSelection {
-  const route = stack.routeList()[2];
-  if (!route) throw new Error('The feelings screen needs its Route at index 2');
-  return fromRoute(route);
-}
-
 /** "How do you feel?": tick any number of feelings, then go on to where it hurts. */
 export function HowItFeels({ stack }: ScreenProps) {
-  const [selection, setSelection] = useState(() => selectionOfRoute(stack));
+  const [selection, setSelection] = useState(() => fromRoute(feelingsRoute(stack)));
   const { language } = selection;
   const [feelings] = useState(() => feelingsFor(language));
   const [audio] = useState(() => new PhraseAudio(feelingSounds(language)));

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
-import { makeRoute, type Route } from '../common/Route';
+import { makeRoute } from '../common/Route';
 import { ScreenStack } from '../common/ScreenStack';
 import { storedPreferences } from '../common/StoredPreferences';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { InPain } from './InPain';
-import { touch } from './pageTestSupport';
+import { touch, listedRoutes, type ListedRoute } from './pageTestSupport';
 
 type Support = typeof import('./pageTestSupport');
 
@@ -45,8 +45,8 @@ async function nameRead() {
   });
 }
 
-function pushed(stack: ScreenStack): Route {
-  const routes = stack.routeList();
+function pushed(stack: ScreenStack): ListedRoute {
+  const routes = listedRoutes(stack);
   expect(routes).toHaveLength(3);
   stack.transitionEnded();
   return routes[2]!;
@@ -146,12 +146,9 @@ describe('the answers', () => {
     const route = pushed(stack);
     expect(route).toStrictEqual({
       id: 'BodyParts',
-      name: 'BodyParts',
       language: languageById('welsh'),
       items: new Map(),
       feels: new Map([['pain', { id: 'pain', english: 'Pain', translation: 'Poen' }]]),
-      bodyPartCounter: 0,
-      feelingCounter: 1,
     });
     expect(route.language).toBe(languageById('welsh'));
   });
@@ -171,10 +168,8 @@ describe('the answers', () => {
     await press().press(screen.getByRole('button', { name: 'No, نہیں' }));
     expect(pushed(stack)).toStrictEqual({
       id: 'HowItFeels',
-      name: 'HowItFeels',
       language: languageById('urdu'),
       feels: new Map(),
-      feelingCounter: 0,
     });
   });
 
@@ -243,7 +238,7 @@ describe('long press and press', () => {
       await nameRead();
       await press().longPress(screen.getByRole('button', { name }), { duration: delay });
       expect(mockPlayers.map((player) => player.name)).toEqual([file]);
-      expect(stack.routeList()).toHaveLength(2);
+      expect(listedRoutes(stack)).toHaveLength(2);
     },
   );
 
@@ -254,7 +249,7 @@ describe('long press and press', () => {
       await nameRead();
       await press().longPress(screen.getByRole('button', { name }), { duration: delay - 10 });
       expect(mockPlayers).toEqual([]);
-      expect(stack.routeList()[2]?.id ?? null).toBe(answer);
+      expect(listedRoutes(stack)[2]?.id ?? null).toBe(answer);
     },
   );
 
@@ -286,7 +281,7 @@ describe('long press and press', () => {
     const stack = showPainQuestion('urdu');
     await press().longPress(screen.getByRole('button', { name: 'No, نہیں' }), { duration: 200 });
     expect(mockPlayers.map((player) => player.name)).toEqual(['urduno.mp3']);
-    expect(stack.routeList()).toHaveLength(2);
+    expect(listedRoutes(stack)).toHaveLength(2);
     await press().longPress(screen.getByRole('button', { name: 'No, نہیں' }), { duration: 150 });
     expect(pushed(stack).id).toBe('HowItFeels');
   });

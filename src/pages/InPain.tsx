@@ -4,6 +4,7 @@ import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../c
 import { PhraseAudio } from '../common/PhraseAudio';
 import { PressArea } from '../common/PressArea';
 import { makeRoute } from '../common/Route';
+import { painQuestionRoute } from '../common/routes';
 import { Divider, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
 import { storedPreferences } from '../common/StoredPreferences';
@@ -19,29 +20,14 @@ import {
 } from '../common/theme';
 import { painPhrase } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
-import { recordingName, type RecordingTable } from '../content/recordings';
+import { painQuestionSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
 import { englishOf, personalisedGreeting, translationOf } from '../content/words';
 import { phraseLabel, PhraseLines } from './parts/PhraseText';
 
-export function painQuestionSounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
-  return {
-    greeting: recordingName(language, 'greeting'),
-    inPain: recordingName(language, 'inpain'),
-    yes: recordingName(language, 'yes'),
-    no: recordingName(language, 'no'),
-  };
-}
-
-function languageOfRoute(stack: ScreenProps['stack']): LanguageEntry {
-  const language = stack.routeList()[1]?.language;
-  if (!language) throw new Error('The pain question needs a language in the Route at index 1');
-  return language;
-}
-
 /** Greets the patient by the stored name and asks whether they are in pain. */
 export function InPain({ stack }: ScreenProps) {
-  const [language] = useState(() => languageOfRoute(stack));
+  const [language] = useState(() => painQuestionRoute(stack).language);
   const [audio] = useState(() => new PhraseAudio(painQuestionSounds(language)));
   const [name, setName] = useState('');
 

@@ -6,7 +6,7 @@ import { colours } from '../common/theme';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { Language } from './Language';
-import { touch } from './pageTestSupport';
+import { touch, listedRoutes } from './pageTestSupport';
 
 type Support = typeof import('./pageTestSupport');
 
@@ -119,9 +119,9 @@ describe('choosing a language', () => {
     const stack = showLanguage();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByRole('button', { name }));
-    const routes = stack.routeList();
+    const routes = listedRoutes(stack);
     expect(routes).toHaveLength(2);
-    expect(routes[1]).toStrictEqual({ id: 'InPain', name: 'InPain', language: entry });
+    expect(routes[1]).toStrictEqual({ id: 'InPain', language: entry });
     expect(routes[1]!.language).toBe(entry);
     expect(mockPlayers).toEqual([]);
   });
@@ -131,7 +131,7 @@ describe('choosing a language', () => {
     await userEvent
       .setup({ advanceTimers: jest.advanceTimersByTime })
       .press(screen.getByText('English Only'));
-    expect(stack.routeList()[1]!.language).toEqual({
+    expect(listedRoutes(stack)[1]!.language).toEqual({
       name: 'English Only',
       english: 'English Only',
       translation: '',
@@ -146,7 +146,7 @@ describe('listening to a language name', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.longPress(screen.getByRole('button', { name: 'Welsh, Cymraeg' }), { duration: 200 });
     expect(mockPlayers.map((player) => player.name)).toEqual(['welshlanguage.mp3']);
-    expect(stack.routeList()).toHaveLength(1);
+    expect(listedRoutes(stack)).toHaveLength(1);
   });
 
   it('takes a touch lifted before 200 ms as a choice, and plays nothing', async () => {
@@ -154,7 +154,7 @@ describe('listening to a language name', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.longPress(screen.getByRole('button', { name: 'Welsh, Cymraeg' }), { duration: 190 });
     expect(mockPlayers).toEqual([]);
-    expect(stack.routeList()[1]!.language!.id).toBe('welsh');
+    expect(listedRoutes(stack)[1]!.language!.id).toBe('welsh');
   });
 
   it.each(languageList.map((language, index) => [rowLabels[index]!, `${language.id}language.mp3`]))(
@@ -172,7 +172,7 @@ describe('listening to a language name', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.longPress(screen.getByRole('button', { name: 'English Only' }), { duration: 400 });
     expect(mockPlayers).toEqual([]);
-    expect(stack.routeList()).toHaveLength(1);
+    expect(listedRoutes(stack)).toHaveLength(1);
   });
 
   it('ignores a long press while one of its recordings plays, and plays again once it has ended', () => {

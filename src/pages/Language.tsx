@@ -7,14 +7,9 @@ import { Divider, HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
 import { colours, fonts, longPressDelay, pressedOpacity, scaled, type, typeSize } from '../common/theme';
 import { englishOnly, languageList } from '../content/languages';
-import { recordingName, type RecordingTable } from '../content/recordings';
+import { languageSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
 import { phraseLabel } from './parts/PhraseText';
-
-/** Each language's own name, spoken in it. English only has no recording, so its row plays nothing. */
-export const languageSounds: RecordingTable = Object.fromEntries(
-  languageList.map((language) => [language.id, recordingName(language, 'language')]),
-);
 
 /** Where every consultation begins: English only, or one of the six languages. */
 export function Language({ stack }: ScreenProps) {

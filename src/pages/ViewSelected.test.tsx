@@ -16,8 +16,9 @@ import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
-import { countText, summarySounds, ViewSelected } from './ViewSelected';
-import { touch } from './pageTestSupport';
+import { summarySounds } from '../content/recordings';
+import { countText, ViewSelected } from './ViewSelected';
+import { touch, listedRoutes } from './pageTestSupport';
 
 type Support = typeof import('./pageTestSupport');
 
@@ -211,7 +212,7 @@ describe('what the summary shows', () => {
 describe('removing a feeling', () => {
   it('asks first, titled with the English text; "Cancel" changes nothing anywhere', () => {
     const stack = noRoad(withParts(withFeelings(polish, 'hot', 'nofeel'), 'head'));
-    const before = stack.routeList();
+    const before = listedRoutes(stack);
     renderOn(stack);
     fireEvent.press(row(/^Cannot feel anything/));
     expect(dialog()).toMatchObject({
@@ -223,42 +224,37 @@ describe('removing a feeling', () => {
       ],
     });
     dialog().cancel();
-    expect(stack.routeList()).toEqual(before);
-    stack.routeList().forEach((route, index) => expect(route).toBe(before[index]));
+    expect(listedRoutes(stack)).toEqual(before);
+    listedRoutes(stack).forEach((route, index) => expect(route).toBe(before[index]));
     expect(rowTitles('feelingsList')).toHaveLength(2);
   });
 
   it('on "OK" replaces the feelings Route at index 2 and the BodyParts Route below, and nothing else', () => {
     const selection = withParts(withFeelings(polish, 'hot', 'cold'), 'knee', 'head');
     const stack = noRoad(selection);
-    const before = stack.routeList();
+    const before = listedRoutes(stack);
     renderOn(stack);
     fireEvent.press(row(/^Hot/));
     dialog().ok();
 
-    const after = stack.routeList();
+    const after = listedRoutes(stack);
     expect(after).toHaveLength(5);
     for (const index of [0, 1, 4]) expect(after[index]).toBe(before[index]);
     expect(after[2]).not.toBe(before[2]);
     expect(after[3]).not.toBe(before[3]);
     expect(after[2]).toStrictEqual({
       id: 'HowItFeels',
-      name: 'HowItFeels',
       language: polish,
       feels: new Map([['cold', feeling(polish, 'cold')]]),
-      feelingCounter: 1,
     });
     expect(after[3]).toStrictEqual({
       id: 'BodyParts',
-      name: 'BodyParts',
       language: polish,
       feels: new Map([['cold', feeling(polish, 'cold')]]),
-      feelingCounter: 1,
       items: new Map([
         ['knee', part(polish, 'knee')],
         ['head', part(polish, 'head')],
       ]),
-      bodyPartCounter: 2,
     });
     // Each new Route owns its maps.
     expect(after[2]!.feels).not.toBe(after[3]!.feels);
@@ -275,14 +271,14 @@ describe('removing a feeling', () => {
     fireEvent.press(row(/^Hot/));
     fireEvent.press(row(/^Hot/));
     dialog(0).ok();
-    const first = stack.routeList();
+    const first = listedRoutes(stack);
     dialog(1).ok();
-    const second = stack.routeList();
+    const second = listedRoutes(stack);
     expect(second[2]).not.toBe(first[2]);
     expect(second[3]).not.toBe(first[3]);
     expect(second[2]).toStrictEqual(first[2]);
     expect(second[3]).toStrictEqual(first[3]);
-    expect(second[3]).toMatchObject({ feelingCounter: 1, bodyPartCounter: 1 });
+    expect([second[3]!.feels!.size, second[3]!.items!.size]).toEqual([1, 1]);
     expect(screen.getByRole('heading', { name: 'Feeling: 1 item selected' })).toBeOnTheScreen();
   });
 
@@ -293,18 +289,18 @@ describe('removing a feeling', () => {
     fireEvent.press(row(/^Numb/));
     dialog(0).ok();
     dialog(1).ok();
-    expect([...stack.routeList()[2]!.feels!.keys()]).toEqual(['cold']);
-    expect([...stack.routeList()[3]!.feels!.keys()]).toEqual(['cold']);
+    expect([...listedRoutes(stack)[2]!.feels!.keys()]).toEqual(['cold']);
+    expect([...listedRoutes(stack)[3]!.feels!.keys()]).toEqual(['cold']);
     expect(rowTitles('feelingsList')).toEqual([`Cold, ${feeling(polish, 'cold').translation}`]);
   });
 
   it('offers no removal of Pain', () => {
     const stack = yesRoad(withParts(startWithPain(polish, painPhrase(polish)), 'head'));
-    const before = stack.routeList();
+    const before = listedRoutes(stack);
     renderOn(stack);
     fireEvent.press(row('Pain, Ból'));
     expect(alert).not.toHaveBeenCalled();
-    expect(stack.routeList()).toEqual(before);
+    expect(listedRoutes(stack)).toEqual(before);
     expect(rowTitles('feelingsList')).toEqual(['Pain, Ból']);
   });
 });
@@ -313,22 +309,19 @@ describe('removing a body part', () => {
   it('on "OK" replaces only the BodyParts Route below, keeping the feelings', () => {
     const selection = withParts(withFeelings(welsh, 'hot'), 'knee', 'head');
     const stack = noRoad(selection);
-    const before = stack.routeList();
+    const before = listedRoutes(stack);
     renderOn(stack);
     fireEvent.press(row(/^Head/));
     expect(dialog()).toMatchObject({ title: 'Head', message: 'Remove item?' });
     dialog().ok();
 
-    const after = stack.routeList();
+    const after = listedRoutes(stack);
     for (const index of [0, 1, 2, 4]) expect(after[index]).toBe(before[index]);
     expect(after[3]).toStrictEqual({
       id: 'BodyParts',
-      name: 'BodyParts',
       language: welsh,
       feels: new Map([['hot', feeling(welsh, 'hot')]]),
-      feelingCounter: 1,
       items: new Map([['knee', part(welsh, 'knee')]]),
-      bodyPartCounter: 1,
     });
     expect(rowTitles('bodyPartsList')).toEqual([`Knee, ${part(welsh, 'knee').translation}`]);
     expect(screen.getByRole('heading', { name: 'Where: 1 item selected' })).toBeOnTheScreen();
@@ -336,20 +329,17 @@ describe('removing a body part', () => {
 
   it('on the "Yes" road replaces the BodyParts Route at index 2, with Pain kept', () => {
     const stack = yesRoad(withParts(startWithPain(polish, painPhrase(polish)), 'ear'));
-    const before = stack.routeList();
+    const before = listedRoutes(stack);
     renderOn(stack);
     fireEvent.press(row(/^Ear/));
     dialog().ok();
-    const after = stack.routeList();
+    const after = listedRoutes(stack);
     for (const index of [0, 1, 3]) expect(after[index]).toBe(before[index]);
     expect(after[2]).toStrictEqual({
       id: 'BodyParts',
-      name: 'BodyParts',
       language: polish,
       feels: new Map([['pain', painPhrase(polish)]]),
-      feelingCounter: 1,
       items: new Map(),
-      bodyPartCounter: 0,
     });
     expect(screen.getByRole('heading', { name: 'Where: 0 items selected' })).toBeOnTheScreen();
   });
@@ -360,13 +350,13 @@ describe('removing a body part', () => {
     fireEvent.press(row(/^Head/));
     fireEvent.press(row(/^Head/));
     dialog(0).ok();
-    const first = stack.routeList()[3];
+    const first = listedRoutes(stack)[3];
     dialog(1).ok();
-    const second = stack.routeList()[3];
+    const second = listedRoutes(stack)[3];
     expect(second).not.toBe(first);
     expect(second).toStrictEqual(first);
-    expect(second).toMatchObject({ bodyPartCounter: 1, feelingCounter: 1 });
-    expect(stack.routeList()[2]!.feels!.size).toBe(1);
+    expect([second!.feels!.size, second!.items!.size]).toEqual([1, 1]);
+    expect(listedRoutes(stack)[2]!.feels!.size).toBe(1);
   });
 
   it('keeps every earlier removal when the next one is confirmed', () => {
@@ -378,9 +368,9 @@ describe('removing a body part', () => {
     dialog(0).ok();
     dialog(1).ok();
     dialog(2).ok();
-    expect(stack.routeList()[2]).toMatchObject({ feelingCounter: 1 });
-    expect(stack.routeList()[3]).toMatchObject({ feelingCounter: 1, bodyPartCounter: 1 });
-    expect([...stack.routeList()[3]!.items!.keys()]).toEqual(['knee']);
+    expect(listedRoutes(stack)[2]!.feels!.size).toBe(1);
+    expect([listedRoutes(stack)[3]!.feels!.size, listedRoutes(stack)[3]!.items!.size]).toEqual([1, 1]);
+    expect([...listedRoutes(stack)[3]!.items!.keys()]).toEqual(['knee']);
   });
 });
 

@@ -4,40 +4,23 @@ import {
   fromRoute,
   removeBodyPart,
   removeFeeling,
-  toFeelingParams,
-  toParams,
   type PatientSelection,
   type PhraseMap,
 } from '../common/PatientSelection';
 import { showConfirmation } from '../common/platform/dialog';
 import { PhraseAudio } from '../common/PhraseAudio';
 import { PressArea } from '../common/PressArea';
-import { makeRoute } from '../common/Route';
+import { summaryRoute, writeBackFromSummary } from '../common/routes';
 import { BarButton, BottomBar, confirmRestart, Divider, ScreenFrame } from '../common/ScreenFrame';
-import type { ScreenStack } from '../common/ScreenStack';
 import type { ScreenProps } from '../common/ScreenStackView';
 import { colours, fonts, longPressDelay, pressedOpacity, scaled, type, typeSize } from '../common/theme';
 import { bodyPartById } from '../content/bodyParts';
 import { PAIN_ID } from '../content/feelings';
 import { pictureAssets } from '../content/generated/pictures';
 import { isEnglishOnly } from '../content/languages';
-import {
-  bodyPartRecordings,
-  feelingRecordings,
-  PAIN_RECORDING,
-  type RecordingTable,
-} from '../content/recordings';
-import type { LanguageEntry, Phrase } from '../content/types';
+import { summarySounds } from '../content/recordings';
+import type { Phrase } from '../content/types';
 import { alerts } from '../content/words';
-
-/** Body parts, feelings and "Pain"; no `restart`, so a long press on "Restart" plays nothing. */
-export function summarySounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
-  return {
-    ...bodyPartRecordings(language),
-    ...feelingRecordings(language, 'cannotfeel'),
-    [PAIN_ID]: PAIN_RECORDING,
-  };
-}
 
 export function countText(count: number): string {
   return count === 1 ? '1 item selected' : `${count} items selected`;
@@ -49,19 +32,9 @@ function phraseLabel(phrase: Phrase): string {
 
 const EMPTY_LINE = '\u200B';
 
-/** Built from the Route it was pushed with, the topmost `ViewSelected` one. */
-function selectionOfRoute(stack: ScreenStack): PatientSelection {
-  const route = stack
-    .routeList()
-    .filter((r) => r.id === 'ViewSelected')
-    .pop();
-  if (!route) throw new Error('The summary needs its Route on the stack');
-  return fromRoute(route);
-}
-
 /** Everything selected, in the order of selection; a press offers to remove one entry. */
 export function ViewSelected({ stack }: ScreenProps) {
-  const [selection, setSelection] = useState(() => selectionOfRoute(stack));
+  const [selection, setSelection] = useState(() => fromRoute(summaryRoute(stack)));
   // Dialogs answer later: each removal starts from the newest value, never from the one of
   // the render that opened the dialog.
   const latest = useRef(selection);
@@ -79,14 +52,13 @@ export function ViewSelected({ stack }: ScreenProps) {
   const _removeFeeling = (phrase: Phrase) => {
     const next = removeFeeling(latest.current, phrase.id);
     update(next);
-    stack.replaceRouteAt(makeRoute('HowItFeels', toFeelingParams(next)), 2);
-    stack.replaceRouteBelow(makeRoute('BodyParts', toParams(next)));
+    writeBackFromSummary(stack, next, 'feeling');
   };
 
   const _removeItem = (phrase: Phrase) => {
     const next = removeBodyPart(latest.current, phrase.id);
     update(next);
-    stack.replaceRouteBelow(makeRoute('BodyParts', toParams(next)));
+    writeBackFromSummary(stack, next, 'bodyPart');
   };
 
   const confirmRemoval = (phrase: Phrase, onConfirm: () => void) =>

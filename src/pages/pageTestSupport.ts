@@ -1,5 +1,7 @@
 // What the page tests share. Jest only: the app never imports this file.
 import type { RecordingAsset } from '../common/platform/audioPlayer';
+import type { ScreenStack } from '../common/ScreenStack';
+import type { LanguageEntry, Phrase } from '../content/types';
 
 /** A touch for react-native-web's responder, as `fireEvent(control, 'responderGrant', touch())` wants it. */
 export function touch() {
@@ -36,4 +38,20 @@ export function recordingFileOf(asset: RecordingAsset): string {
   const { recordingAssets } = jest.requireMock('../content/generated/recordings');
   const name = Object.keys(recordingAssets).find((key) => recordingAssets[key] === asset);
   return `${name}.mp3`;
+}
+
+/**
+ * A listed Route with every field a consultation Route may carry, maps writable: how the checks
+ * read the stack, and how a careless screen would treat a Route (the app's types forbid it).
+ */
+export interface ListedRoute {
+  id: string;
+  sceneConfig?: string;
+  language?: LanguageEntry;
+  feels?: Map<string, Phrase>;
+  items?: Map<string, Phrase>;
+}
+
+export function listedRoutes(stack: ScreenStack): ListedRoute[] {
+  return stack.routeList() as unknown as ListedRoute[];
 }

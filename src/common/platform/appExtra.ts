@@ -1,6 +1,10 @@
 import Constants from 'expo-constants';
+import type { AppExtraLayer } from './types';
 
 /** The app config's `extra`, as the build carries it. */
 export function appExtra(): Readonly<Record<string, unknown>> | undefined {
   return Constants.expoConfig?.extra;
 }
+
+// One contract for both twins.
+({ appExtra }) satisfies AppExtraLayer;

@@ -1,4 +1,5 @@
 import appConfig from '../../../app.json';
+import type { AppExtraLayer } from './types';
 
 /**
  * The app config's `extra`, read from app.json as the bundle is built: expo-constants would
@@ -7,3 +8,6 @@ import appConfig from '../../../app.json';
 export function appExtra(): Readonly<Record<string, unknown>> | undefined {
   return (appConfig as { expo?: { extra?: Record<string, unknown> } }).expo?.extra;
 }
+
+// The native twin's contract.
+({ appExtra }) satisfies AppExtraLayer;

@@ -1,10 +1,7 @@
 import { Alert } from 'react-native';
+import type { Confirmation, DialogLayer } from './types';
 
-export interface Confirmation {
-  title: string;
-  message: string;
-  onConfirm: () => void;
-}
+export type { Confirmation };
 
 /** A modal question with a dismissing "Cancel" and a confirming "OK". */
 export function showConfirmation({ title, message, onConfirm }: Confirmation): void {
@@ -27,3 +24,6 @@ export function dismissConfirmation(): boolean {
 export function DialogHost(): null {
   return null;
 }
+
+// One contract for both twins.
+({ showConfirmation, dismissConfirmation, DialogHost }) satisfies DialogLayer;

@@ -2,12 +2,9 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PressArea } from '../PressArea';
 import { colours, fonts, typeSize } from '../theme';
+import type { Confirmation, DialogLayer } from './types';
 
-export interface Confirmation {
-  title: string;
-  message: string;
-  onConfirm: () => void;
-}
+export type { Confirmation };
 
 // react-native-web's Alert does nothing, so the web build asks in a modal of its own.
 let open: Confirmation | null = null;
@@ -144,3 +141,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontFamily: fonts.bold, fontSize: typeSize(17.199), color: colours.darkBrown },
 });
+
+// The native twin's contract.
+({ showConfirmation, dismissConfirmation, DialogHost }) satisfies DialogLayer;

@@ -1,3 +1,5 @@
+import type { FontFamiliesLayer } from './types';
+
 // Browsers pick a face per glyph from the list, so Arabic, Urdu and Bengali text finds the
 // packaged Noto faces on machines that have no fonts of their own for those scripts.
 const arabicAndBengali = '"Noto Naskh Arabic", "Noto Sans Bengali"';
@@ -8,3 +10,6 @@ export const fontFamilies = {
   regular: `"Roboto-Regular", ${arabicAndBengali}, sans-serif`,
   bold: `"Roboto-Bold", ${arabicAndBengaliBold}, sans-serif`,
 } as const;
+
+// The native twin's contract.
+({ fontFamilies }) satisfies FontFamiliesLayer;

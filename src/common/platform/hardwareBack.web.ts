@@ -1,3 +1,5 @@
+import type { HardwareBackLayer } from './types';
+
 const MARK = { korrin: true };
 
 function isOurs(state: unknown): boolean {
@@ -24,3 +26,6 @@ export function listenToHardwareBack(handler: () => boolean): void {
     else window.history.back();
   });
 }
+
+// The native twin's contract.
+({ listenToHardwareBack }) satisfies HardwareBackLayer;

@@ -1,4 +1,5 @@
 import type { ViewProps } from 'react-native';
+import type { HiddenScreenLayer } from './types';
 
 /** Props for a live screen that is covered: kept mounted with its state, not drawn, not touchable. */
 export const hiddenScreenProps: ViewProps = {
@@ -7,3 +8,6 @@ export const hiddenScreenProps: ViewProps = {
   importantForAccessibility: 'no-hide-descendants',
   accessibilityElementsHidden: true,
 };
+
+// One contract for both twins.
+({ hiddenScreenProps }) satisfies HiddenScreenLayer;

@@ -1,4 +1,5 @@
 import type { ViewProps } from 'react-native';
+import type { HiddenScreenLayer } from './types';
 
 // visibility keeps the layout, so covered lists and pagers keep their scroll positions
 // (display: none would lose them), and hides the screen from pointers, focus and screen readers.
@@ -7,3 +8,6 @@ export const hiddenScreenProps: ViewProps = {
   pointerEvents: 'none',
   'aria-hidden': true,
 };
+
+// The native twin's contract.
+({ hiddenScreenProps }) satisfies HiddenScreenLayer;

@@ -1,3 +1,5 @@
+import type { KeyPressLayer } from './types';
+
 interface KeyEvent {
   key: string;
   repeat?: boolean;
@@ -20,3 +22,6 @@ export function keyPressProps(role: string | undefined, press: () => void): obje
     },
   };
 }
+
+// The native twin's contract.
+({ keyPressProps }) satisfies KeyPressLayer;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import { englishOnly } from '../../content/languages';
 import { helpRoute, makeRoute } from '../Route';
 import { ScreenStack } from '../ScreenStack';
 import { ScreenStackView, type RouteTable } from '../ScreenStackView';
@@ -268,7 +269,7 @@ describe('the screen stack over it', () => {
       act(() => drawFrames(5000 + ms));
       expect(stack.isTransitioning()).toBe(false);
     };
-    slide(() => stack.pushRoute(makeRoute('InPain')), DURATION_MS.SlideFromRight);
+    slide(() => stack.pushRoute(makeRoute('InPain', { language: englishOnly })), DURATION_MS.SlideFromRight);
     slide(() => stack.pushRoute(helpRoute()), DURATION_MS.RiseFromBottom);
     slide(() => stack.popRoute(), DURATION_MS.RiseFromBottom);
     slide(() => stack.popRoute(), DURATION_MS.SlideFromRight);

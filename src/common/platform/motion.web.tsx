@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { MotionLayerOf } from './types';
 
 /*
  * The part of Animated that the screen stack uses, for the browser. react-native-web's Animated
@@ -410,3 +411,6 @@ export const Animated = {
   timing,
   spring,
 };
+
+// The contract of the native twin, whose types are what the stack view is checked against.
+({ Animated, Easing }) satisfies MotionLayerOf<MotionValue, Interpolation>;

@@ -1,4 +1,5 @@
 import { AppRegistry, type ComponentProvider } from 'react-native';
+import type { MountRootLayer } from './types';
 
 /**
  * Expo's host (Expo Go, the prebuilt activity) starts the key "main", so that name starts the
@@ -7,3 +8,6 @@ import { AppRegistry, type ComponentProvider } from 'react-native';
 export function mountRoot(_appKey: string, root: ComponentProvider): void {
   AppRegistry.registerComponent('main', root);
 }
+
+// One contract for both twins.
+({ mountRoot }) satisfies MountRootLayer;

@@ -1,0 +1,108 @@
+import type { ComponentType } from 'react';
+import type { ComponentProvider, StyleProp, ViewProps, ViewStyle } from 'react-native';
+
+/*
+ * One contract per platform layer. The type checker sees the native file only, so each twin
+ * ends with `satisfies` against its contract here: a web twin that drifts from its native one
+ * fails the typecheck too.
+ */
+
+export interface AppExtraLayer {
+  appExtra(): Readonly<Record<string, unknown>> | undefined;
+}
+
+export interface Confirmation {
+  title: string;
+  message: string;
+  onConfirm: () => void;
+}
+
+export interface DialogLayer {
+  showConfirmation(confirmation: Confirmation): void;
+  /** Closes an open dialog as the back button does; true when there was one. */
+  dismissConfirmation(): boolean;
+  DialogHost: ComponentType;
+}
+
+export interface FontFamiliesLayer {
+  fontFamilies: { readonly title: string; readonly regular: string; readonly bold: string };
+}
+
+export interface HardwareBackLayer {
+  /** `handler` returns true when it handled the press; otherwise the host closes the app. */
+  listenToHardwareBack(handler: () => boolean): void;
+}
+
+export interface HiddenScreenLayer {
+  hiddenScreenProps: ViewProps;
+}
+
+export interface KeyPressLayer {
+  keyPressProps(role: string | undefined, press: () => void): object;
+}
+
+export interface MountRootLayer {
+  mountRoot(appKey: string, root: ComponentProvider): void;
+}
+
+export interface NativeDriverLayer {
+  useNativeDriver: boolean;
+}
+
+export interface PressDelayLayer {
+  noPressDelay: object;
+}
+
+// --- the motion layer: the part of Animated the screen stack may use ---
+
+export type MotionEasing = (t: number) => number;
+
+export interface MotionEnd {
+  finished: boolean;
+}
+
+export interface MotionAnimation {
+  start(done?: (result: MotionEnd) => void): void;
+}
+
+/** An animated number, `Value` its type and `Interpolation` what it maps to. */
+export interface MotionValueOf<Interpolation> {
+  setValue(value: number): void;
+  interpolate(config: { inputRange: number[]; outputRange: number[] }): Interpolation;
+}
+
+/** The animated parts of a style: opacity and a transform of translations and a scale. */
+export interface MotionStyle<Interpolation> {
+  opacity?: Interpolation;
+  transform?: ({ translateX: Interpolation } | { translateY: Interpolation } | { scale: Interpolation })[];
+}
+
+export interface MotionViewProps<Interpolation> extends Omit<ViewProps, 'style'> {
+  style?: (StyleProp<ViewStyle> | MotionStyle<Interpolation> | null | undefined)[];
+}
+
+export interface MotionLayerOf<Value extends MotionValueOf<Interpolation>, Interpolation> {
+  Animated: {
+    Value: new (value: number) => Value;
+    View: ComponentType<MotionViewProps<Interpolation>>;
+    timing(
+      value: Value,
+      config: { toValue: number; duration: number; easing: MotionEasing; useNativeDriver: boolean },
+    ): MotionAnimation;
+    spring(
+      value: Value,
+      config: { toValue: number; useNativeDriver: boolean; bounciness: number },
+    ): MotionAnimation;
+  };
+  Easing: {
+    cubic: MotionEasing;
+    out(easing: MotionEasing): MotionEasing;
+  };
+}
+
+/** What callers see: values and interpolations of no platform in particular. */
+export interface MotionInterpolation {
+  readonly __brand: 'MotionInterpolation';
+}
+export type MotionValue = MotionValueOf<MotionInterpolation>;
+export type MotionLayer = MotionLayerOf<MotionValue, MotionInterpolation>;
