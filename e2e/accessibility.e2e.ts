@@ -4,6 +4,7 @@
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
+import { barBack, button, openOnLanguages as openSeededOnLanguages, rested } from './support/road';
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 const MIN_TARGET = 48;
@@ -30,38 +31,16 @@ declare global {
   }
 }
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
-const barBack = (page: Page) => button(page, 'Back').filter({ has: page.locator('img') });
-
 /** Opens the app with axe loaded before the app's own script, so even the splash can be audited. */
 async function open(app: AppPage, storage: Record<string, string>) {
   await app.page.addInitScript({ path: AXE });
   await app.open(storage);
 }
 
+/** The language list of a device that accepted the disclaimer, with axe loaded. */
 async function openOnLanguages(app: AppPage, name = 'Ann') {
-  await open(app, { [KEYS.disclaimer]: 'true', [KEYS.name]: name });
-  await expect(app.page.getByRole('heading', { name: 'Language Selection' })).toBeVisible({
-    timeout: 10_000,
-  });
-}
-
-/** Waits until a screen has come to rest: a transition draws the screen beneath as well. */
-async function rested(page: Page, landmark: Locator) {
-  await expect(landmark).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('[role="heading"][aria-level="1"]')).filter(
-            (heading) =>
-              heading.closest('[aria-hidden="true"]') === null &&
-              heading.checkVisibility({ visibilityProperty: true }),
-          ).length,
-      ),
-    )
-    .toBe(1);
+  await app.page.addInitScript({ path: AXE });
+  await openSeededOnLanguages(app, name);
 }
 
 const format = (results: AxeResult[]) =>

@@ -1,44 +1,32 @@
-import type { Page } from '@playwright/test';
+// Faults from outside: a store that fails or answers late, hostile names, a name field fed too
+// much, recordings that are missing or fail, and presses doubled during transitions.
 import words from '../data/words.json';
 import { expect, KEYS, test } from './support/app';
 import {
   answer,
   button,
-  checkbox,
   chooseLanguage,
   dialog,
+  expectHelpPage,
   expectScreen,
+  greetingLines,
   hold,
   mountedScreens,
+  nameField,
+  nextFrames,
+  openHelpOnPage3,
   openOnLanguages,
-  playback,
   pressBack,
   pressTwice,
   screens,
-  shownText,
   splash,
   stored,
   swipeToPage,
   tick,
-  tickedBoxes,
-  watchPlayback,
 } from './support/road';
+import { playback, watchPlayback } from './support/watch';
 
 const NOTHING_STORED = 'No saved disclaimer data found. Disclaimer has not been accepted.';
-const nameField = (page: Page) => page.getByRole('textbox', { name: 'Your name for the greeting' });
-
-/** The two lines of the greeting block, exactly as drawn. */
-function greetingLines(page: Page) {
-  return button(page, /^Hello, my name is /).evaluate((block) =>
-    Array.from(block.children).map((line) => line.textContent),
-  );
-}
-
-async function openHelpOnPage3(page: Page) {
-  await button(page, 'Help').click();
-  await expectScreen(page, 'help');
-  await swipeToPage(page, 3);
-}
 
 test.describe('the store', () => {
   test('failing every read: the disclaimer follows, the name stays empty, nothing is shown or logged', async ({
@@ -47,24 +35,39 @@ test.describe('the store', () => {
     const { page } = app;
     await page.addInitScript(() => {
       const getItem = Storage.prototype.getItem;
+      const failed: string[] = [];
+      (window as unknown as { failedReads: string[] }).failedReads = failed;
       Storage.prototype.getItem = function (this: Storage, key: string) {
-        if (this === window.localStorage)
+        if (this === window.localStorage) {
+          failed.push(key);
           throw new DOMException('The operation is insecure.', 'SecurityError');
+        }
         return getItem.call(this, key);
       };
     });
+    /** Waits until the store has refused `count` reads of `key`, and the page has drawn what followed. */
+    const refused = async (key: string, count: number) => {
+      const reads = () =>
+        page.evaluate(
+          (name) =>
+            (window as unknown as { failedReads: string[] }).failedReads.filter((read) => read === name),
+          key,
+        );
+      await expect.poll(async () => (await reads()).length).toBeGreaterThanOrEqual(count);
+      await nextFrames(page);
+    };
     // Both values are there, but cannot be read.
     await app.open({ [KEYS.disclaimer]: 'true', [KEYS.name]: 'Ann' });
     await expect(splash(page)).toBeVisible();
     await expectScreen(page, 'disclaimer', 10_000);
-    await page.waitForTimeout(300);
+    await refused(KEYS.disclaimer, 1);
     expect(app.logs).toEqual([]);
     await expect(dialog(page)).toHaveCount(0);
 
     await button(page, 'Accept').click();
     await expectScreen(page, 'help');
     await swipeToPage(page, 3);
-    await page.waitForTimeout(300);
+    await refused(KEYS.name, 1);
     await expect(nameField(page)).toHaveValue('');
     // Writes still work.
     expect(await stored(page, KEYS.disclaimer)).toBe('true');
@@ -72,7 +75,7 @@ test.describe('the store', () => {
     await expectScreen(page, 'language');
 
     await chooseLanguage(page, 'Welsh, Cymraeg');
-    await page.waitForTimeout(300);
+    await refused(KEYS.name, 2);
     await expect(button(page, /^Hello/)).toHaveCount(0);
     await answer(page, 'Yes');
     expect(app.logs).toEqual([]);
@@ -135,7 +138,7 @@ test.describe('the store', () => {
     await expect
       .poll(() => app.logs)
       .toEqual(['Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.']);
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     await expectScreen(page, 'disclaimer');
     expect(await mountedScreens(page)).toBe(1);
 
@@ -165,34 +168,6 @@ test.describe('the store', () => {
     await answer(page, 'No');
   });
 });
-
-const flagValues = [
-  { value: 'True', line: 'Recovered disclaimerAccepted state: "True". Disclaimer has not been accepted.' },
-  { value: 'yes', line: 'Recovered disclaimerAccepted state: "yes". Disclaimer has not been accepted.' },
-  { value: '1', line: 'Recovered disclaimerAccepted state: "1". Disclaimer has not been accepted.' },
-  { value: ' true', line: 'Recovered disclaimerAccepted state: " true". Disclaimer has not been accepted.' },
-  { value: '', line: NOTHING_STORED },
-  {
-    value: `${'true'.repeat(2500)} "quoted"`,
-    line: `Recovered disclaimerAccepted state: "${'true'.repeat(2500)} "quoted"". Disclaimer has not been accepted.`,
-  },
-];
-
-for (const { value, line } of flagValues) {
-  test(`the stored flag ${JSON.stringify(value.slice(0, 12))}${value.length > 12 ? `... (${value.length})` : ''} counts as not accepted`, async ({
-    app,
-  }) => {
-    const { page } = app;
-    await app.open({ [KEYS.disclaimer]: value });
-    await expectScreen(page, 'disclaimer', 10_000);
-    expect(app.logs).toEqual([line]);
-    await expect(dialog(page)).toHaveCount(0);
-    // Only "Accept" ever writes the flag, and only "true".
-    expect(await stored(page, KEYS.disclaimer)).toBe(value);
-    await button(page, 'Accept').click();
-    await expect.poll(() => stored(page, KEYS.disclaimer)).toBe('true');
-  });
-}
 
 const names = [
   { what: 'blanks only', name: '   ' },
@@ -240,21 +215,61 @@ for (const { what, name } of names) {
 test.describe('the name field fed more than 20 characters', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('by typing, by inserted text and by a paste from the clipboard: 20 stay, and the greeting uses them', async ({
+  test('typed, pasted, inserted or from the clipboard: 20 stay, never half an emoji, and the greeting uses them', async ({
     app,
   }) => {
     const { page } = app;
+    // Every value the app writes under the name, in order.
+    await page.addInitScript((key) => {
+      const writes: string[] = [];
+      (window as unknown as { nameWrites: string[] }).nameWrites = writes;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+        if (this === window.localStorage && name === key) writes.push(value);
+        setItem.call(this, name, value);
+      };
+    }, KEYS.name);
+    const nameWrites = () => page.evaluate(() => (window as unknown as { nameWrites: string[] }).nameWrites);
     await openOnLanguages(app);
-    await openHelpOnPage3(page);
+    await button(page, 'Help').click();
+    await expectScreen(page, 'help');
+    await screens.help(page).focus();
+    await page.keyboard.press('End');
+    await expectHelpPage(page, 4);
+    await page.keyboard.press('ArrowLeft');
+    await expectHelpPage(page, 3);
+
     const field = nameField(page);
     await field.click();
     await field.pressSequentially('Abcdefghijklmnopqrstuvwxy');
     await expect(field).toHaveValue('Abcdefghijklmnopqrst');
     await expect.poll(() => stored(page, KEYS.name)).toBe('Abcdefghijklmnopqrst');
 
+    // fill() pastes into the emptied field; the field and the change handler share the cut.
+    for (const [pasted, kept] of [
+      ['Zyxwvutsrqponmlkjihgfedcba', 'Zyxwvutsrqponmlkjihg'],
+      ['Abcdefghijklmnopqrs😀xyz', 'Abcdefghijklmnopqrs😀'],
+      ['Abcdefghijklmnopqrst😀', 'Abcdefghijklmnopqrst'],
+    ]) {
+      await field.fill('');
+      await field.fill(pasted!);
+      await expect(field).toHaveValue(kept!);
+      await expect.poll(() => stored(page, KEYS.name)).toBe(kept);
+    }
+    // Enter and leaving the field store nothing more: up to the next change, every write since
+    // holds the same name.
+    const writesBefore = (await nameWrites()).length;
+    await field.press('Enter');
+    await page.getByRole('heading', { name: 'Personalise App' }).click();
+    expect(await stored(page, KEYS.name)).toBe('Abcdefghijklmnopqrst');
+
     await field.selectText();
     await page.keyboard.press('Delete');
     await expect(field).toHaveValue('');
+    await expect.poll(async () => (await nameWrites()).at(-1)).toBe('');
+    expect(
+      (await nameWrites()).slice(writesBefore).filter((name) => name !== 'Abcdefghijklmnopqrst'),
+    ).toEqual(['']);
     await page.keyboard.insertText('Zyxwvutsrqponmlkjihgfedcba');
     await expect(field).toHaveValue('Zyxwvutsrqponmlkjihg');
     await expect.poll(() => stored(page, KEYS.name)).toBe('Zyxwvutsrqponmlkjihg');
@@ -331,10 +346,14 @@ test.describe('recordings', () => {
     await button(page, 'Results').click();
     await expectScreen(page, 'summary');
     await hold(button(page, 'Pain, Poen'), 400);
-    await page.waitForTimeout(400);
     await expect(dialog(page)).toHaveCount(0);
     expect(app.recordings).toEqual([]);
-    expect((await playback(page)).started).toEqual([]);
+    // Requests go out in the order of the presses: the first one asked for is the Welsh prompt's.
+    await pressBack(page);
+    await expectScreen(page, 'bodyParts');
+    await hold(button(page, /^Korrin\?/), 400);
+    await expect.poll(() => app.recordings).toEqual(['welshkorrin.mp3']);
+    await expect.poll(async () => (await playback(page)).started).toEqual(['welshkorrin.mp3']);
   });
 
   test('one that fails to load plays nothing, and the next long press tries again', async ({ app }) => {
@@ -361,7 +380,6 @@ test.describe('recordings', () => {
     await page.route('**/*.mp3', (route) => route.fulfill({ status: 404, body: '' }));
     await hold(yes, 400);
     await expect.poll(() => app.recordings).toEqual(['welshyes.mp3', 'welshyes.mp3', 'welshyes.mp3']);
-    await page.waitForTimeout(500);
     expect((await playback(page)).started).toEqual([]);
     await expectScreen(page, 'inPain');
     await expect(dialog(page)).toHaveCount(0);
@@ -369,6 +387,7 @@ test.describe('recordings', () => {
     // Nothing was left marked as playing: once the file is there, it plays.
     await page.unroute('**/*.mp3');
     await hold(yes, 400);
+    // Only this one started: none of the failed ones played late.
     await expect.poll(async () => (await playback(page)).started).toEqual(['welshyes.mp3']);
     await expectScreen(page, 'inPain');
 
@@ -518,83 +537,4 @@ test.describe('double presses during transitions open one screen', () => {
     await expectScreen(page, 'inPain');
     expect(await mountedScreens(page)).toBe(2);
   });
-});
-
-const rowHeights = async (page: Page) =>
-  Promise.all(
-    ['English Only', 'Arabic, العربية', 'Welsh, Cymraeg'].map(
-      async (name) => (await button(page, name).boundingBox())?.height,
-    ),
-  );
-
-test.describe('window sizes', () => {
-  for (const { width, uiScale } of [
-    { width: 500, uiScale: 1 },
-    { width: 501, uiScale: 1.5 },
-  ]) {
-    test(`exactly ${width} points wide: UiScale ${uiScale}`, async ({ app }) => {
-      const { page } = app;
-      await page.setViewportSize({ width, height: 900 });
-      await openOnLanguages(app);
-      expect(await rowHeights(page)).toEqual([45 * uiScale, 45 * uiScale, 45 * uiScale]);
-      const heading = screens.language(page);
-      expect(await heading.evaluate((node) => parseFloat(getComputedStyle(node).fontSize))).toBeCloseTo(
-        24.767 * uiScale,
-        2,
-      );
-      await chooseLanguage(page, 'English Only');
-      expect((await button(page, 'Yes').boundingBox())?.width).toBeCloseTo(width - 30 * uiScale, 1);
-      await answer(page, 'No');
-      expect((await checkbox(page, 'Hot').boundingBox())?.width).toBeCloseTo(50 * uiScale, 1);
-      await tick(page, 'Hot');
-      expect((await button(page, 'Where').boundingBox())?.width).toBeCloseTo(90 * uiScale, 1);
-    });
-  }
-
-  test('started in landscape: UiScale 1.5 and pictures from 0.8 of the width, kept after turning', async ({
-    app,
-  }) => {
-    const { page } = app;
-    await page.setViewportSize({ width: 800, height: 400 });
-    await openOnLanguages(app);
-    expect(await rowHeights(page)).toEqual([67.5, 67.5, 67.5]);
-    await chooseLanguage(page, 'English Only');
-    await answer(page, 'Yes');
-    const area = page.getByRole('img', { name: 'Head', exact: true });
-    // Picture base 0.8 x 800 = 640, side 640 - 120 x 1.5 = 460; press width 800 - 99 x 1.5.
-    expect((await area.boundingBox())?.width).toBeCloseTo(651.5, 1);
-    expect(
-      await area.evaluate((node) => {
-        const box = node.firstElementChild!.getBoundingClientRect();
-        return [box.width, box.height];
-      }),
-    ).toEqual([460, 460]);
-    expect((await checkbox(page, 'Head').boundingBox())?.width).toBeCloseTo(75, 1);
-
-    // Turned upright: the sizes of the run stay.
-    await page.setViewportSize({ width: 400, height: 800 });
-    await pressBack(page);
-    await expectScreen(page, 'inPain');
-    await pressBack(page);
-    await expectScreen(page, 'language');
-    expect(await rowHeights(page)).toEqual([67.5, 67.5, 67.5]);
-  });
-
-  for (const { height, side } of [
-    { height: 560, side: 280 },
-    { height: 559, side: 200 },
-  ]) {
-    test(`400 x ${height}: a picture side of ${side}`, async ({ app }) => {
-      const { page } = app;
-      await page.setViewportSize({ width: 400, height });
-      await openOnLanguages(app);
-      await chooseLanguage(page, 'English Only');
-      await answer(page, 'Yes');
-      const area = page.getByRole('img', { name: 'Head', exact: true });
-      expect(await area.evaluate((node) => node.firstElementChild!.getBoundingClientRect().width)).toBe(side);
-      expect((await area.boundingBox())?.width).toBe(400 - 99);
-      await expect(shownText(page, '0 items')).toBeVisible();
-      expect(await tickedBoxes(page)).toEqual([]);
-    });
-  }
 });

@@ -1,118 +1,109 @@
-import type { Page } from '@playwright/test';
-import { expect, KEYS, test, type AppPage } from './support/app';
+// The introduction: the disclaimer, its "Accept", and the help pages (the four pages, their dots,
+// the link, the name for the greeting), reached first from the disclaimer and then from every screen.
+import disclaimer from '../data/disclaimer.json';
+import maker from '../data/maker.json';
+import { expect, KEYS, test } from './support/app';
+import {
+  button,
+  buttonNames,
+  checkbox,
+  chooseLanguage,
+  dragPager,
+  expectHelpPage,
+  expectScreen,
+  helpDots,
+  answer,
+  mountedScreens,
+  nameField,
+  openOnLanguages,
+  pagerAtRest,
+  pressTwice,
+  screens,
+  scrollDown,
+  scrollTop,
+  shownPage,
+  shownText,
+  splash,
+  stored,
+  summaryRows,
+  swipeToPage,
+  textsIn,
+  tick,
+  tickedBoxes,
+  TITLE,
+  LANGUAGE_ROWS,
+} from './support/road';
 
 const INFO_PAGE = 'https://www.example.org/korrin-adult';
 const START_PAGE = 'http://start.invalid/';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const splash = (page: Page) => page.getByRole('img', { name: 'Korrin? Adult' }).first();
+const ACCEPTED = 'Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.';
+const NOTHING_STORED = 'No saved disclaimer data found. Disclaimer has not been accepted.';
 
-/** Presses a control once its screen has come to rest (during a slide both screens are drawn). */
-async function press(page: Page, name: string) {
-  await expect(button(page, name)).toHaveCount(1);
-  await button(page, name).click();
-}
-const pager = (page: Page) => page.getByRole('region', { name: 'Help pages' });
-const nameField = (page: Page) => page.getByRole('textbox', { name: 'Your name for the greeting' });
-const indicator = (page: Page, shown: number) => page.getByRole('img', { name: `Page ${shown} of 4` });
-
-const pageTitles = ['Getting Started', 'Select Language', 'Personalise App', 'Patient Selection'];
-
-function stored(page: Page, key: string) {
-  return page.evaluate((name) => window.localStorage.getItem(name), key);
-}
-
-/** Drags the pages with the mouse, most of a page width, towards the next or the previous page. */
-async function dragPages(page: Page, towards: 'next' | 'previous') {
-  const box = await pager(page).boundingBox();
-  if (!box) throw new Error('The pager has no box');
-  const y = box.y + box.height * 0.7;
-  const [from, to] = towards === 'next' ? [0.85, 0.25] : [0.25, 0.85];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** The help page at rest in view: the screen has risen, the page fills the width, its dot is current. */
-async function expectPage(page: Page, shown: number) {
-  await expect(indicator(page, shown)).toBeVisible();
-  const width = page.viewportSize()!.width;
-  await expect
-    .poll(async () => {
-      const box = await page.getByTestId(`page${shown}`).boundingBox();
-      return box && [Math.round(box.x), Math.round(box.y), Math.round(box.width)];
-    })
-    .toEqual([0, 55, width]);
-  await expect(page.getByRole('heading', { name: pageTitles[shown - 1] })).toBeInViewport({ ratio: 1 });
-  for (const [index, title] of pageTitles.entries()) {
-    if (index !== shown - 1) await expect(page.getByRole('heading', { name: title })).not.toBeInViewport();
-  }
-}
-
-/** Sizes of the four dots, in CSS pixels, and which one is black. */
-function dots(page: Page) {
-  return page.getByTestId('pageIndicator').evaluate((row) =>
-    Array.from(row.children).map((dot) => {
-      const style = getComputedStyle(dot);
-      return {
-        width: dot.getBoundingClientRect().width,
-        isBlack: style.backgroundColor === 'rgb(0, 0, 0)',
-        margin: parseFloat(style.marginLeft),
-      };
-    }),
-  );
-}
-
-async function waitForLanguages(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Language Selection' })).toBeVisible({ timeout: 10_000 });
-}
-
-async function openOnLanguages(app: AppPage, name?: string) {
-  await app.open({ [KEYS.disclaimer]: 'true', ...(name === undefined ? {} : { [KEYS.name]: name }) });
-  await waitForLanguages(app.page);
-}
-
-test('first start: disclaimer, "Accept", the help pages, a name, "Close", Back leaves; the next start and the greeting', async ({
+test('first start: disclaimer, "Accept" twice, the help pages, a name on page 3, "Close", Back leaves; the next start and the greeting', async ({
   app,
 }) => {
   const { page } = app;
-  // A page to go back to. Not about:blank: the fixture's seeding script would run there on the way
-  // back and fail on its sessionStorage, which counts as a page error.
+  // A page to go back to.
   await page.route(START_PAGE, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Start</title>' }),
   );
   await page.goto(START_PAGE);
   await app.open();
   await expect(splash(page)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Disclaimer' })).toBeVisible({ timeout: 10_000 });
-  expect(app.logs).toContain('No saved disclaimer data found. Disclaimer has not been accepted.');
+  await expectScreen(page, 'disclaimer', 10_000);
+  await expect(page.getByRole('heading', { name: TITLE, exact: true })).toHaveText(TITLE);
+  await expect(page.getByRole('heading', { name: 'Disclaimer', exact: true })).toHaveText('Disclaimer');
+  // Every paragraph as stored: the non-breaking spaces and the closing blank included.
+  expect(await textsIn(page, 'disclaimerList')).toEqual(Object.values(disclaimer).map((entry) => entry.text));
+  expect(await buttonNames(page)).toEqual(['Accept']);
   await expect(page.getByRole('button')).toHaveText(['Accept']);
   expect(await stored(page, KEYS.disclaimer)).toBeNull();
 
   // Two quick presses: the second falls into the rise of the help pages.
-  const accept = await button(page, 'Accept').boundingBox();
-  if (!accept) throw new Error('"Accept" has no box');
-  await page.mouse.click(accept.x + accept.width / 2, accept.y + accept.height / 2);
-  await page.mouse.click(accept.x + accept.width / 2, accept.y + accept.height / 2);
-  await expectPage(page, 1);
-  await expect(button(page, 'Close')).toBeVisible();
+  await pressTwice(button(page, 'Accept'));
+  await expectScreen(page, 'help');
+  await expectHelpPage(page, 1);
   await expect.poll(() => stored(page, KEYS.disclaimer)).toBe('true');
+  expect(await buttonNames(page)).toEqual(['Close']);
+  await expect(page.getByRole('link', { name: 'www.example.org/korrin-adult', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Getting Started', exact: true })).toBeInViewport();
+  expect(await textsIn(page, 'page1')).toEqual([
+    'Getting Started',
+    'Korrin? is used for finding the site of pain or injury in people with verbal disability or those unable to speak English.',
+    'For further information visit:',
+    'www.example.org/korrin-adult',
+    maker.endorsement,
+    maker.rights,
+  ]);
+  // The disclaimer has already gone from under the help pages: the language list lies there.
+  expect(await mountedScreens(page)).toBe(2);
   await expect(nameField(page)).toHaveValue('');
 
-  await dragPages(page, 'next');
-  await expectPage(page, 2);
-  await dragPages(page, 'next');
-  await expectPage(page, 3);
+  await dragPager(page, 'next');
+  await expectHelpPage(page, 2);
+  await dragPager(page, 'next');
+  await expectHelpPage(page, 3);
+  expect(await textsIn(page, 'page3')).toEqual([
+    'Personalise App',
+    'Hello, my name is: ',
+    "Enter your name to enable a personalised greeting in your patient's language.",
+  ]);
   await nameField(page).click();
   await nameField(page).pressSequentially('Ann');
   await expect(nameField(page)).toHaveValue('Ann');
   await expect.poll(() => stored(page, KEYS.name)).toBe('Ann');
 
-  await press(page, 'Close');
-  await waitForLanguages(page);
-  await expect(page.getByRole('heading', { name: 'Disclaimer' })).toHaveCount(0);
-  await expect(pager(page)).toHaveCount(0);
-  // One screen left: the language list. Back is not handled and the browser leaves the app.
+  await button(page, 'Close').click();
+  await expectScreen(page, 'language');
+  expect(await buttonNames(page)).toEqual([...LANGUAGE_ROWS, 'Help']);
+  await expect(
+    page.getByRole('heading', { name: 'Or choose an additional language', exact: true }),
+  ).toBeVisible();
+  expect(await mountedScreens(page)).toBe(1);
+  await expect(screens.disclaimer(page)).toHaveCount(0);
+  await expect(screens.help(page)).toHaveCount(0);
+  expect(app.logs).toEqual([NOTHING_STORED]);
+  // One Route: Back is not the app's, and the browser leaves the page.
   await page.goBack();
   await expect(page).toHaveURL(START_PAGE);
 
@@ -120,11 +111,10 @@ test('first start: disclaimer, "Accept", the help pages, a name, "Close", Back l
   app.logs.length = 0;
   await page.goto(`${process.env.KORRIN_URL}/`);
   await expect(splash(page)).toBeVisible();
-  await waitForLanguages(page);
-  expect(app.logs).toEqual(['Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.']);
-  await expect(page.getByRole('heading', { name: 'Disclaimer' })).toHaveCount(0);
-
-  await press(page, 'English Only');
+  await expectScreen(page, 'language', 10_000);
+  expect(app.logs).toEqual([ACCEPTED]);
+  await expect(screens.disclaimer(page)).toHaveCount(0);
+  await chooseLanguage(page, 'English Only');
   await expect(page.getByText('Hello, my name is Ann.', { exact: true })).toBeVisible();
 });
 
@@ -133,39 +123,40 @@ test('a new name typed on help over the pain question shows on the next pain que
 }) => {
   const { page } = app;
   await openOnLanguages(app, 'Ann');
-  await press(page, 'English Only');
+  await chooseLanguage(page, 'English Only');
   await expect(page.getByText('Hello, my name is Ann.', { exact: true })).toBeVisible();
 
-  await press(page, 'Help');
-  await expectPage(page, 1);
+  await button(page, 'Help').click();
+  await expectHelpPage(page, 1);
   // The keyboard on the focused pager turns the pages too.
-  await pager(page).focus();
+  await screens.help(page).focus();
   await page.keyboard.press('ArrowRight');
-  await expectPage(page, 2);
+  await expectHelpPage(page, 2);
   await page.keyboard.press('ArrowRight');
-  await expectPage(page, 3);
+  await expectHelpPage(page, 3);
   await expect(nameField(page)).toHaveValue('Ann');
   await nameField(page).fill('');
   await expect.poll(() => stored(page, KEYS.name)).toBe('');
   await nameField(page).pressSequentially('Bea');
   await expect.poll(() => stored(page, KEYS.name)).toBe('Bea');
 
-  await press(page, 'Close');
+  await button(page, 'Close').click();
+  await expectScreen(page, 'inPain');
   await expect(page.getByText('Hello, my name is Ann.', { exact: true })).toBeVisible();
   await expect(page.getByText('Hello, my name is Bea.', { exact: true })).toHaveCount(0);
 
   await page.goBack();
-  await waitForLanguages(page);
-  await press(page, 'English Only');
+  await expectScreen(page, 'language');
+  await chooseLanguage(page, 'English Only');
   await expect(page.getByText('Hello, my name is Bea.', { exact: true })).toBeVisible();
 });
 
 test('the dots follow the pages to page 4; a new help screen starts on page 1', async ({ app }) => {
   const { page } = app;
   await openOnLanguages(app);
-  await press(page, 'Help');
-  await expectPage(page, 1);
-  expect(await dots(page)).toEqual([
+  await button(page, 'Help').click();
+  await expectHelpPage(page, 1);
+  expect(await helpDots(page)).toEqual([
     { width: 8, isBlack: true, margin: 4 },
     { width: 6, isBlack: false, margin: 6 },
     { width: 6, isBlack: false, margin: 6 },
@@ -173,37 +164,37 @@ test('the dots follow the pages to page 4; a new help screen starts on page 1', 
   ]);
 
   for (const shown of [2, 3, 4]) {
-    await dragPages(page, 'next');
-    await expectPage(page, shown);
+    await dragPager(page, 'next');
+    await expectHelpPage(page, shown);
   }
   // No wrap-around at the end.
-  await dragPages(page, 'next');
-  await expectPage(page, 4);
-  expect((await dots(page)).map((dot) => dot.isBlack)).toEqual([false, false, false, true]);
-  expect((await dots(page))[3]).toEqual({ width: 8, isBlack: true, margin: 4 });
+  await dragPager(page, 'next');
+  await expectHelpPage(page, 4);
+  expect((await helpDots(page)).map((dot) => dot.isBlack)).toEqual([false, false, false, true]);
+  expect((await helpDots(page))[3]).toEqual({ width: 8, isBlack: true, margin: 4 });
 
   // A short drag springs back.
-  const box = (await pager(page).boundingBox())!;
+  const box = (await screens.help(page).boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.7);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.35, box.y + box.height * 0.7, { steps: 4 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
-  await expectPage(page, 4);
+  expect(await pagerAtRest(page)).toBe(4);
+  await expectHelpPage(page, 4);
 
-  await dragPages(page, 'previous');
-  await expectPage(page, 3);
+  await dragPager(page, 'previous');
+  await expectHelpPage(page, 3);
 
   // Tapping a dot does nothing.
   await page.getByTestId('pageIndicator').click();
-  await page.waitForTimeout(300);
-  await expectPage(page, 3);
+  expect(await pagerAtRest(page)).toBe(3);
+  await expectHelpPage(page, 3);
 
-  await press(page, 'Close');
-  await waitForLanguages(page);
-  await press(page, 'Help');
-  await expectPage(page, 1);
-  expect((await dots(page)).map((dot) => dot.isBlack)).toEqual([true, false, false, false]);
+  await button(page, 'Close').click();
+  await expectScreen(page, 'language');
+  await button(page, 'Help').click();
+  await expectHelpPage(page, 1);
+  expect((await helpDots(page)).map((dot) => dot.isBlack)).toEqual([true, false, false, false]);
 });
 
 test.describe('on a touch screen', () => {
@@ -212,9 +203,9 @@ test.describe('on a touch screen', () => {
   test('a swipe turns the pages, and the dots follow', async ({ app }) => {
     const { page } = app;
     await openOnLanguages(app);
-    await press(page, 'Help');
-    await expectPage(page, 1);
-    const box = (await pager(page).boundingBox())!;
+    await button(page, 'Help').click();
+    await expectHelpPage(page, 1);
+    const box = (await screens.help(page).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const y = Math.round(box.y + box.height * 0.7);
     const swipe = async (fromShare: number, toShare: number) => {
@@ -232,12 +223,12 @@ test.describe('on a touch screen', () => {
     };
     for (const shown of [2, 3, 4]) {
       await swipe(0.85, 0.25);
-      await expectPage(page, shown);
+      await expectHelpPage(page, shown);
     }
     await swipe(0.85, 0.25);
-    await expectPage(page, 4);
+    await expectHelpPage(page, 4);
     await swipe(0.25, 0.85);
-    await expectPage(page, 3);
+    await expectHelpPage(page, 3);
   });
 });
 
@@ -251,8 +242,8 @@ test('the link opens the information page in a new tab; a drag that starts on it
       route.fulfill({ contentType: 'text/html', body: '<title>Information page</title>' }),
     );
   await openOnLanguages(app);
-  await press(page, 'Help');
-  await expectPage(page, 1);
+  await button(page, 'Help').click();
+  await expectHelpPage(page, 1);
   const link = page.getByRole('link', { name: 'www.example.org/korrin-adult' });
   await expect(link).toHaveText('www.example.org/korrin-adult');
 
@@ -261,7 +252,7 @@ test('the link opens the information page in a new tab; a drag that starts on it
   const tab = await opened;
   await expect(tab).toHaveURL(INFO_PAGE);
   await tab.close();
-  await expectPage(page, 1);
+  await expectHelpPage(page, 1);
 
   let tabs = 0;
   page.context().on('page', () => tabs++);
@@ -270,111 +261,77 @@ test('the link opens the information page in a new tab; a drag that starts on it
   await page.mouse.down();
   await page.mouse.move(linkBox.x + linkBox.width * 0.1, linkBox.y + linkBox.height / 2, { steps: 10 });
   await page.mouse.up();
-  await expectPage(page, 2);
+  await expectHelpPage(page, 2);
+  // Nothing to wait for: a tab would open on the release, so give it the time it would take.
   await page.waitForTimeout(300);
   expect(tabs).toBe(0);
 });
 
-test('the name field keeps at most 20 characters, typed or pasted, never half an emoji', async ({ app }) => {
+test('"Help" from every screen that has it; "Close" returns to the screen exactly as it was', async ({
+  app,
+}) => {
   const { page } = app;
-  await openOnLanguages(app);
-  await press(page, 'Help');
-  await pager(page).focus();
-  await page.keyboard.press('End');
-  await expectPage(page, 4);
-  await page.keyboard.press('ArrowLeft');
-  await expectPage(page, 3);
+  // Short enough that the language list and the feelings list scroll.
+  await page.setViewportSize({ width: 360, height: 400 });
+  await openOnLanguages(app, 'Ann');
 
-  const field = nameField(page);
-  await field.click();
-  await field.pressSequentially('Abcdefghijklmnopqrstuvwxy');
-  await expect(field).toHaveValue('Abcdefghijklmnopqrst');
-  await expect.poll(() => stored(page, KEYS.name)).toBe('Abcdefghijklmnopqrst');
-
-  // fill() pastes into the emptied field; the field and the change handler share the cut.
-  for (const [pasted, kept] of [
-    ['Zyxwvutsrqponmlkjihgfedcba', 'Zyxwvutsrqponmlkjihg'],
-    ['Abcdefghijklmnopqrs😀xyz', 'Abcdefghijklmnopqrs😀'],
-    ['Abcdefghijklmnopqrst😀', 'Abcdefghijklmnopqrst'],
-  ]) {
-    await field.fill('');
-    await field.fill(pasted!);
-    await expect(field).toHaveValue(kept!);
-    await expect.poll(() => stored(page, KEYS.name)).toBe(kept);
+  /** Help rises over the screen, starting on its first page; "Close" shows the screen again. */
+  async function helpAndClose(from: Parameters<typeof expectScreen>[1], turnTo?: number) {
+    const depth = await mountedScreens(page);
+    await button(page, 'Help').click();
+    await expectScreen(page, 'help');
+    expect(await shownPage(page)).toBe(1);
+    await expect(page.getByRole('heading', { name: 'Getting Started', exact: true })).toBeInViewport();
+    // A help screen offers no "Help" and no back arrow of its own.
+    await expect(button(page, 'Help')).toHaveCount(0);
+    await expect(button(page, 'Back')).toHaveCount(0);
+    expect(await mountedScreens(page)).toBe(depth + 1);
+    if (turnTo) await swipeToPage(page, turnTo);
+    await button(page, 'Close').click();
+    await expectScreen(page, from);
+    expect(await mountedScreens(page)).toBe(depth);
   }
-  // Enter and leaving the field store nothing more.
-  await field.press('Enter');
-  await page.getByRole('heading', { name: 'Personalise App' }).click();
-  await page.waitForTimeout(200);
-  expect(await stored(page, KEYS.name)).toBe('Abcdefghijklmnopqrst');
-});
 
-const sizes = [
-  { width: 360, height: 640, uiScale: 1 },
-  { width: 800, height: 1280, uiScale: 1.5 },
-];
+  const languageScroll = await scrollDown(page, 'languageList');
+  await helpAndClose('language', 4);
+  expect(await scrollTop(page, 'languageList')).toBe(languageScroll);
 
-for (const size of sizes) {
-  test.describe(`at ${size.width} x ${size.height}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
-    const shot = async (page: Page, name: string) => {
-      const folder = process.env.KORRIN_SHOTS;
-      if (folder) await page.screenshot({ path: `${folder}/${name}-${size.width}x${size.height}.png` });
-    };
+  await chooseLanguage(page, 'Welsh, Cymraeg');
+  const greeting = 'Hello, my name is Ann., Helo, fy enw i yw Ann.';
+  await helpAndClose('inPain', 2);
+  await expect(button(page, greeting)).toBeVisible();
 
-    test('the disclaimer: only the list scrolls, "Accept" stays at the right of the bottom bar', async ({
-      app,
-    }) => {
-      const { page } = app;
-      await app.open();
-      const heading = page.getByRole('heading', { name: 'Disclaimer' });
-      await expect(heading).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(200);
-      await shot(page, 'disclaimer');
-      expect(await heading.evaluate((node) => parseFloat(getComputedStyle(node).fontSize))).toBeCloseTo(
-        34.664 * size.uiScale,
-        2,
-      );
-      const accept = button(page, 'Accept');
-      await expect(accept).toBeInViewport({ ratio: 1 });
-      const acceptBox = (await accept.boundingBox())!;
-      expect(acceptBox.x + acceptBox.width).toBeGreaterThan(size.width - 30);
-      expect(acceptBox.width).toBeCloseTo(90 * size.uiScale, 0);
+  await answer(page, 'No');
+  await tick(page, 'Hot, Poeth');
+  const feelingsScroll = await scrollDown(page, 'feelingsList');
+  await tick(page, /^Cannot feel anything, /);
+  const feelingTicks = await tickedBoxes(page);
+  await helpAndClose('feelings', 3);
+  expect(await scrollTop(page, 'feelingsList')).toBe(feelingsScroll);
+  expect(await tickedBoxes(page)).toEqual(feelingTicks);
+  await expect(shownText(page, '2 items')).toBeVisible();
 
-      const lastParagraph = page.getByText(/with their use\.\s*$/);
-      const headingBefore = await heading.boundingBox();
-      await lastParagraph.scrollIntoViewIfNeeded();
-      await expect(lastParagraph).toBeInViewport();
-      expect(await heading.boundingBox()).toEqual(headingBefore);
-      expect(await accept.boundingBox()).toEqual(acceptBox);
-      expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
-      await shot(page, 'disclaimer-end');
-    });
+  await button(page, 'Where').click();
+  await expectScreen(page, 'bodyParts');
+  await swipeToPage(page, 5);
+  await tick(page, 'Mouth');
+  await helpAndClose('bodyParts');
+  expect(await shownPage(page)).toBe(5);
+  await expect(checkbox(page, 'Mouth')).toBeInViewport();
+  expect(await tickedBoxes(page)).toEqual(['Mouth']);
+  await expect(shownText(page, '1 item')).toBeVisible();
 
-    test('the four help pages fill the width, with the dots under them', async ({ app }) => {
-      const { page } = app;
-      await openOnLanguages(app, 'Ann');
-      await press(page, 'Help');
-      for (const shown of [1, 2, 3, 4]) {
-        if (shown > 1) await dragPages(page, 'next');
-        await expectPage(page, shown);
-        const title = page.getByRole('heading', { name: pageTitles[shown - 1] });
-        expect(await title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize))).toBeCloseTo(
-          29.72 * size.uiScale,
-          2,
-        );
-        await expect(page.getByTestId('pageIndicator')).toBeInViewport({ ratio: 1 });
-        if (shown === 3) {
-          await expect(nameField(page)).toHaveValue('Ann');
-          const field = (await nameField(page).boundingBox())!;
-          expect(field.height).toBeCloseTo(50 * size.uiScale, 0);
-          expect(
-            await nameField(page).evaluate((node) => parseFloat(getComputedStyle(node).borderTopWidth)),
-          ).toBeCloseTo(4 * size.uiScale, 0);
-        }
-        await page.waitForTimeout(150);
-        await shot(page, `help-page${shown}`);
-      }
-    });
+  await button(page, 'Results').click();
+  await expectScreen(page, 'summary');
+  const summary = async () => ({
+    feelings: await summaryRows(page, 'feelingsList'),
+    bodyParts: await summaryRows(page, 'bodyPartsList'),
+    headings: await page.getByRole('heading', { level: 2 }).allTextContents(),
+    feelingsScroll: await scrollTop(page, 'feelingsList'),
   });
-}
+  await scrollDown(page, 'feelingsList');
+  const before = await summary();
+  expect(before.feelings).toEqual(['Hot, Poeth', 'Cannot feel anything, Methu teimlo dim byd']);
+  await helpAndClose('summary', 2);
+  expect(await summary()).toEqual(before);
+});

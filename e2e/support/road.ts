@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, type AppPage } from './app';
 
+/** The language list's rows, in order, as they are named. */
+export const LANGUAGE_ROWS = [
+  'English Only',
+  'Arabic, العربية',
+  'Bengali, বাংলা',
+  'Polish, Polski',
+  'Somali, Af-Soomaali',
+  'Urdu, اردو',
+  'Welsh, Cymraeg',
+];
+
 /** The bar title: one per framed screen, so it also counts screens. */
 export const TITLE = 'Korrin? Adult';
 
@@ -36,15 +47,33 @@ export function mountedScreens(page: Page): Promise<number> {
 }
 
 /**
- * Waits until `name` is the one screen drawn: during a transition the screen beneath is drawn
- * too, with its own bar, and touches are ignored.
+ * Waits until `landmark` is shown on a screen at rest: during a transition the screen beneath is
+ * drawn too, with its own bar, and touches are ignored.
  */
+export async function rested(page: Page, landmark: Locator, timeout?: number) {
+  await expect(landmark).toBeVisible({ timeout });
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+}
+
+/** Waits until `name` is the one screen drawn, at rest. */
 export async function expectScreen(page: Page, name: ScreenName, timeout?: number) {
-  await expect(screens[name](page)).toBeVisible({ timeout });
+  await rested(page, screens[name](page), timeout);
   await expect(page.getByRole('heading', { name: TITLE, exact: true })).toHaveCount(1);
   for (const other of Object.keys(screens) as ScreenName[]) {
     if (other !== name) await expect(screens[other](page)).toHaveCount(0);
   }
+}
+
+/** Lets the page draw `count` frames, so that what an event began has been drawn. */
+export function nextFrames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (frames) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(frames);
+      }),
+    count,
+  );
 }
 
 /** The stored text under a key, read past the app (named access does not go through getItem). */
@@ -83,41 +112,103 @@ export async function tick(page: Page, name: string | RegExp) {
   await expect(box).toHaveAttribute('aria-checked', String(!wasChecked));
 }
 
+/** The pager of the shown screen: the help pages or the body parts. */
+export const pager = (page: Page) =>
+  page.getByTestId(/^(helpPager|bodyPartPager)$/).filter({ visible: true });
+export const pageIndicator = (page: Page) => page.getByRole('img', { name: /^Page \d+ of \d+$/ });
+
 /** The page the visible pager's indicator shows as current, from 1. */
 export async function shownPage(page: Page): Promise<number> {
-  const label = await page.getByRole('img', { name: /^Page \d+ of \d+$/ }).getAttribute('aria-label');
+  const label = await pageIndicator(page).getAttribute('aria-label');
   return Number(/^Page (\d+)/.exec(label ?? '')?.[1]);
 }
 
 /**
- * Swipes the visible pager (help pages or body parts) one page at a time with mouse drags
- * until page `target` (from 1) rests in view.
+ * Waits until the shown pager has stopped on a whole page (the same offset two frames apart) and
+ * gives that page, from 1: a drag or a key made while it still glides would be lost in the snap.
  */
-export async function swipeToPage(page: Page, target: number) {
-  const pager = page.getByTestId(/^(helpPager|bodyPartPager)$/).filter({ visible: true });
-  const box = await pager.boundingBox();
+export async function pagerAtRest(page: Page): Promise<number> {
+  let at = Number.NaN;
+  await expect
+    .poll(async () => {
+      const [before, after] = await pager(page).evaluate(
+        (node) =>
+          new Promise<[number, number]>((done) => {
+            const offset = () => node.scrollLeft / node.clientWidth;
+            const first = offset();
+            requestAnimationFrame(() => requestAnimationFrame(() => done([first, offset()])));
+          }),
+      );
+      at = after;
+      return Math.abs(after - before) < 0.001 && Math.abs(after - Math.round(after)) < 0.01;
+    })
+    .toBe(true);
+  return Math.round(at) + 1;
+}
+
+/**
+ * One sideways mouse drag over most of the shown pager; leftwards shows the next page. Below the
+ * help texts and the name field; across the body-part pictures.
+ */
+export async function dragPager(page: Page, towards: 'next' | 'previous') {
+  const shown = pager(page);
+  const box = await shown.boundingBox();
   if (!box) throw new Error('No pager is shown');
-  // Below the help texts and the name field; across the body-part pictures.
-  const y = box.y + box.height * ((await pager.getAttribute('data-testid')) === 'helpPager' ? 0.75 : 0.4);
+  const y = box.y + box.height * ((await shown.getAttribute('data-testid')) === 'helpPager' ? 0.75 : 0.4);
+  const [from, to] = towards === 'next' ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Swipes the shown pager one page at a time with mouse drags until page `target` (from 1) rests in view. */
+export async function swipeToPage(page: Page, target: number) {
   let shown = await shownPage(page);
   while (shown !== target) {
-    const isNext = target > shown;
-    const [from, to] = isNext ? [0.8, 0.2] : [0.2, 0.8];
-    await page.mouse.move(box.x + box.width * from, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
-    await page.mouse.up();
-    shown += isNext ? 1 : -1;
-    await expect(page.getByRole('img', { name: /^Page \d+ of \d+$/ })).toHaveAccessibleName(
-      new RegExp(`^Page ${shown} of `),
-    );
-    // A drag made while the pager still glides would be lost in the snap.
-    await expect
-      .poll(() =>
-        pager.evaluate((node, index) => Math.abs(node.scrollLeft / node.clientWidth - index), shown - 1),
-      )
-      .toBeLessThan(0.01);
+    await dragPager(page, target > shown ? 'next' : 'previous');
+    shown += target > shown ? 1 : -1;
+    await expect(pageIndicator(page)).toHaveAccessibleName(new RegExp(`^Page ${shown} of `));
+    expect(await pagerAtRest(page)).toBe(shown);
   }
+}
+
+/** Arrow keys on the focused pager, one page per press, until page `target` (from 1) rests in view. */
+export async function keyToPage(page: Page, target: number) {
+  await pager(page).focus();
+  let shown = await shownPage(page);
+  while (shown !== target) {
+    await page.keyboard.press(target > shown ? 'ArrowRight' : 'ArrowLeft');
+    shown += target > shown ? 1 : -1;
+    await expect(pageIndicator(page)).toHaveAccessibleName(new RegExp(`^Page ${shown} of `));
+    expect(await pagerAtRest(page)).toBe(shown);
+  }
+}
+
+export const nameField = (page: Page) => page.getByRole('textbox', { name: 'Your name for the greeting' });
+export const HELP_TITLES = ['Getting Started', 'Select Language', 'Personalise App', 'Patient Selection'];
+
+/** The help page at rest in view: the screen has risen, the page fills the width, its dot is current. */
+export async function expectHelpPage(page: Page, shown: number) {
+  await expect(page.getByRole('img', { name: `Page ${shown} of 4` })).toBeVisible();
+  const width = page.viewportSize()!.width;
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId(`page${shown}`).boundingBox();
+      return box && [Math.round(box.x), Math.round(box.y), Math.round(box.width)];
+    })
+    .toEqual([0, 55, width]);
+  await expect(page.getByRole('heading', { name: HELP_TITLES[shown - 1] })).toBeInViewport({ ratio: 1 });
+  for (const [index, title] of HELP_TITLES.entries()) {
+    if (index !== shown - 1) await expect(page.getByRole('heading', { name: title })).not.toBeInViewport();
+  }
+}
+
+/** Help from the shown screen, turned to its third page, where the name field is. */
+export async function openHelpOnPage3(page: Page) {
+  await button(page, 'Help').click();
+  await expectScreen(page, 'help');
+  await swipeToPage(page, 3);
 }
 
 /** Holds the mouse down on a control for `ms` and lets go, once the control has come to rest. */
@@ -154,73 +245,6 @@ export async function pressBack(page: Page) {
   await expect
     .poll(() => page.evaluate(() => (window.history.state as { korrin?: boolean } | null)?.korrin === true))
     .toBe(true);
-}
-
-/**
- * Notes, for every Back that reaches the page, how many screens were drawn at that moment:
- * two while a transition runs, one at rest. The app's own step back onto its entry is left out.
- */
-export async function watchBackPresses(page: Page) {
-  await page.addInitScript(() => {
-    const presses: number[] = [];
-    (window as unknown as { backPresses: number[] }).backPresses = presses;
-    // Registered before the app's listener, so it sees the screens as the press found them.
-    window.addEventListener('popstate', (event) => {
-      if ((event.state as { korrin?: boolean } | null)?.korrin === true) return;
-      const drawn = Array.from(document.querySelectorAll('h1')).filter(
-        (title) => title.textContent === 'Korrin? Adult' && !title.closest('[aria-hidden="true"]'),
-      );
-      presses.push(drawn.length);
-    });
-  });
-}
-
-export function backPresses(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { backPresses: number[] }).backPresses);
-}
-
-export interface Playback {
-  /** Recordings whose playing started, by file name ("welshyes.mp3"), in order. */
-  started: string[];
-  /** Recordings that stopped: played to their end, or let go by the app (which empties the player). */
-  stopped: string[];
-  /** Length in seconds of each started recording, once known. */
-  seconds: Record<string, number>;
-}
-
-/**
- * Watches every recording the page starts playing, and when it stops. `rate` below 1 plays them
- * slower, for room to act while one plays.
- */
-export async function watchPlayback(page: Page, rate = 1) {
-  await page.addInitScript((playbackRate) => {
-    const seen: Playback = { started: [], stopped: [], seconds: {} };
-    (window as unknown as { playback: Playback }).playback = seen;
-    const nameOf = (src: string) => {
-      const file = decodeURIComponent(new URL(src, window.location.href).pathname.split('/').pop() ?? '');
-      const match = /^([^.]+)(?:\.[0-9a-f]+)?\.mp3$/i.exec(file);
-      return match ? `${match[1]}.mp3` : file;
-    };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      const name = nameOf(this.currentSrc || this.src);
-      seen.started.push(name);
-      seen.seconds[name] = this.duration;
-      this.playbackRate = playbackRate;
-      let isStopped = false;
-      const stop = () => {
-        if (!isStopped) seen.stopped.push(name);
-        isStopped = true;
-      };
-      this.addEventListener('ended', stop, { once: true });
-      this.addEventListener('emptied', stop, { once: true });
-      return play.call(this);
-    };
-  }, rate);
-}
-
-export function playback(page: Page): Promise<Playback> {
-  return page.evaluate(() => (window as unknown as { playback: Playback }).playback);
 }
 
 /** A scroll view's offset, by its test id, on the shown screen. */
@@ -260,4 +284,54 @@ export function tickedBoxes(page: Page): Promise<string[]> {
   return page
     .getByRole('checkbox', { checked: true })
     .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
+}
+
+/** The texts of the elements that hold text directly, in document order, exactly as stored. */
+export function textsIn(page: Page, testId: string): Promise<(string | null)[]> {
+  return page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .evaluate((root) =>
+      Array.from(root.querySelectorAll('*'))
+        .filter((node) => Array.from(node.childNodes).some((child) => child.nodeType === Node.TEXT_NODE))
+        .map((node) => node.textContent),
+    );
+}
+
+/** The names of every button in the page that a user can reach, in page order. */
+export function buttonNames(page: Page): Promise<(string | null)[]> {
+  return page
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+}
+
+/** The two lines of the greeting block, exactly as drawn. */
+export function greetingLines(page: Page): Promise<(string | null)[]> {
+  return button(page, /^Hello, my name is /).evaluate((block) =>
+    Array.from(block.children).map((line) => line.textContent),
+  );
+}
+
+/** The bar's back arrow: in English the body part "Back" has a button of the same name. */
+export const barBack = (page: Page) => button(page, 'Back').filter({ has: page.locator('img') });
+
+/** The help pages' dots, in CSS pixels, and which one is black. */
+export function helpDots(page: Page) {
+  return page.getByTestId('pageIndicator').evaluate((row) =>
+    Array.from(row.children).map((dot) => {
+      const style = getComputedStyle(dot);
+      return {
+        width: dot.getBoundingClientRect().width,
+        isBlack: style.backgroundColor === 'rgb(0, 0, 0)',
+        margin: parseFloat(style.marginLeft),
+      };
+    }),
+  );
+}
+
+/** A screenshot into KORRIN_SHOTS, when it is set, named by what it shows and the window size. */
+export async function shot(page: Page, name: string) {
+  const folder = process.env.KORRIN_SHOTS;
+  const size = page.viewportSize();
+  if (folder && size) await page.screenshot({ path: `${folder}/${name}-${size.width}x${size.height}.png` });
 }

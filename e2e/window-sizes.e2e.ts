@@ -1,0 +1,216 @@
+// Window sizes: UiScale is 1 up to 500 points wide and 1.5 above, fixed for the run; sizes that
+// come from the window (pictures, widths) follow it; and what scrolls on a short window.
+import { expect, test } from './support/app';
+import {
+  answer,
+  button,
+  checkbox,
+  chooseLanguage,
+  dragPager,
+  expectHelpPage,
+  expectScreen,
+  HELP_TITLES,
+  nameField,
+  openOnLanguages,
+  pageIndicator,
+  pressBack,
+  screens,
+  shot,
+  shownText,
+  tick,
+  tickedBoxes,
+} from './support/road';
+
+const ROWS = ['English Only', 'Arabic, العربية', 'Welsh, Cymraeg'];
+const fontSize = (node: Element) => parseFloat(getComputedStyle(node).fontSize);
+
+for (const size of [
+  { width: 360, height: 640, uiScale: 1 },
+  { width: 800, height: 1280, uiScale: 1.5 },
+]) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('the disclaimer: only the list scrolls, "Accept" stays at the right of the bottom bar', async ({
+      app,
+    }) => {
+      const { page } = app;
+      await app.open();
+      await expectScreen(page, 'disclaimer', 10_000);
+      const heading = screens.disclaimer(page);
+      await shot(page, 'disclaimer');
+      expect(await heading.evaluate(fontSize)).toBeCloseTo(34.664 * size.uiScale, 2);
+      const accept = button(page, 'Accept');
+      await expect(accept).toBeInViewport({ ratio: 1 });
+      const acceptBox = (await accept.boundingBox())!;
+      expect(acceptBox.x + acceptBox.width).toBeGreaterThan(size.width - 30);
+      expect(acceptBox.width).toBeCloseTo(90 * size.uiScale, 0);
+
+      const lastParagraph = page.getByText(/with their use\.\s*$/);
+      const headingBefore = await heading.boundingBox();
+      await lastParagraph.scrollIntoViewIfNeeded();
+      await expect(lastParagraph).toBeInViewport();
+      expect(await heading.boundingBox()).toEqual(headingBefore);
+      expect(await accept.boundingBox()).toEqual(acceptBox);
+      expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+      await shot(page, 'disclaimer-end');
+    });
+
+    test('the four help pages fill the width, with the dots under them', async ({ app }) => {
+      const { page } = app;
+      await openOnLanguages(app, 'Ann');
+      await button(page, 'Help').click();
+      for (const shown of [1, 2, 3, 4]) {
+        if (shown > 1) await dragPager(page, 'next');
+        await expectHelpPage(page, shown);
+        const title = page.getByRole('heading', { name: HELP_TITLES[shown - 1] });
+        expect(await title.evaluate(fontSize)).toBeCloseTo(29.72 * size.uiScale, 2);
+        await expect(page.getByTestId('pageIndicator')).toBeInViewport({ ratio: 1 });
+        if (shown === 3) {
+          await expect(nameField(page)).toHaveValue('Ann');
+          const field = (await nameField(page).boundingBox())!;
+          expect(field.height).toBeCloseTo(50 * size.uiScale, 0);
+          expect(
+            await nameField(page).evaluate((node) => parseFloat(getComputedStyle(node).borderTopWidth)),
+          ).toBeCloseTo(4 * size.uiScale, 0);
+        }
+        await shot(page, `help-page${shown}`);
+      }
+    });
+  });
+}
+
+for (const { width, height, uiScale } of [
+  { width: 360, height: 640, uiScale: 1 },
+  { width: 500, height: 900, uiScale: 1 },
+  { width: 501, height: 900, uiScale: 1.5 },
+  { width: 800, height: 1280, uiScale: 1.5 },
+]) {
+  test(`${width} x ${height}: UiScale ${uiScale} for the rows, the answers, the tick boxes and "Where"`, async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await openOnLanguages(app, 'Ann');
+    for (const name of ROWS) {
+      const box = (await button(page, name).boundingBox())!;
+      expect(box.height).toBe(45 * uiScale);
+      expect(box.width).toBeCloseTo(width, 0);
+    }
+    expect(await screens.language(page).evaluate(fontSize)).toBeCloseTo(24.767 * uiScale, 2);
+
+    await chooseLanguage(page, 'Arabic, العربية');
+    for (const name of ['Yes, نعم', 'No, لا']) {
+      const box = (await button(page, name).boundingBox())!;
+      expect(box.width).toBeCloseTo(width - 30 * uiScale, 1);
+      expect(box.x + box.width / 2).toBeCloseTo(width / 2, 0);
+    }
+
+    await answer(page, 'No');
+    const hot = checkbox(page, 'Hot, شعور بالحرارة');
+    await tick(page, 'Hot, شعور بالحرارة');
+    const box = (await hot.boundingBox())!;
+    expect(box.width).toBeCloseTo(50 * uiScale, 1);
+    expect(box.height).toBeCloseTo(50 * uiScale, 1);
+    const picture = await hot.locator('img').first().boundingBox();
+    expect(picture?.width).toBeCloseTo(40 * uiScale, 0);
+    expect((await button(page, 'Where').boundingBox())?.width).toBeCloseTo(90 * uiScale, 1);
+  });
+}
+
+for (const size of [
+  { width: 360, height: 640, uiScale: 1, side: 240, press: 261 },
+  { width: 800, height: 1280, uiScale: 1.5, side: 620, press: 651.5 },
+  { width: 400, height: 560, uiScale: 1, side: 280, press: 301 },
+  { width: 400, height: 559, uiScale: 1, side: 200, press: 301 },
+]) {
+  test(`${size.width} x ${size.height}: picture ${size.side}, press width ${size.press}, tick box and thumbnail`, async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await openOnLanguages(app, 'Ann');
+    await chooseLanguage(page, 'Polish, Polski');
+    await answer(page, 'Yes');
+    await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
+    await expect(shownText(page, '0 items')).toBeVisible();
+    expect(await tickedBoxes(page)).toEqual([]);
+
+    const area = page.getByRole('img', { name: 'Head', exact: true });
+    const areaBox = (await area.boundingBox())!;
+    expect(areaBox.width).toBe(size.press);
+    expect(areaBox.height).toBeCloseTo(size.side, 0);
+    expect(areaBox.x + areaBox.width / 2).toBeCloseTo(size.width / 2, 0);
+    // The picture lies at the left edge of its press area.
+    const picture = await area.evaluate((node) => {
+      const box = node.firstElementChild!.getBoundingClientRect();
+      return { x: box.x, width: box.width, height: box.height };
+    });
+    expect(picture).toEqual({ x: areaBox.x, width: size.side, height: size.side });
+
+    const names = (await button(page, 'Head, Głowa').boundingBox())!;
+    expect(names.width).toBeCloseTo(size.press, 0);
+    const box = (await checkbox(page, 'Head').boundingBox())!;
+    expect([box.width, box.height]).toEqual([50 * size.uiScale, 50 * size.uiScale]);
+    expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+
+    await tick(page, 'Head');
+    await button(page, 'Results').click();
+    await expectScreen(page, 'summary');
+    const thumbnail = await button(page, 'Head, Głowa').evaluate((row) => {
+      const image = row.querySelector('img')!.parentElement!.getBoundingClientRect();
+      return [image.width, image.height];
+    });
+    expect(thumbnail).toEqual([75 * size.uiScale, 75 * size.uiScale]);
+  });
+}
+
+test('started in landscape: UiScale 1.5 and pictures from 0.8 of the width, kept after turning', async ({
+  app,
+}) => {
+  const { page } = app;
+  const rowHeights = () =>
+    Promise.all(ROWS.map(async (name) => (await button(page, name).boundingBox())?.height));
+  await page.setViewportSize({ width: 800, height: 400 });
+  await openOnLanguages(app);
+  expect(await rowHeights()).toEqual([67.5, 67.5, 67.5]);
+  await chooseLanguage(page, 'English Only');
+  await answer(page, 'Yes');
+  const area = page.getByRole('img', { name: 'Head', exact: true });
+  // Picture base 0.8 x 800 = 640, side 640 - 120 x 1.5 = 460; press width 800 - 99 x 1.5.
+  expect((await area.boundingBox())?.width).toBeCloseTo(651.5, 1);
+  expect(
+    await area.evaluate((node) => {
+      const box = node.firstElementChild!.getBoundingClientRect();
+      return [box.width, box.height];
+    }),
+  ).toEqual([460, 460]);
+  expect((await checkbox(page, 'Head').boundingBox())?.width).toBeCloseTo(75, 1);
+
+  // Turned upright: the sizes of the run stay.
+  await page.setViewportSize({ width: 400, height: 800 });
+  await pressBack(page);
+  await expectScreen(page, 'inPain');
+  await pressBack(page);
+  await expectScreen(page, 'language');
+  expect(await rowHeights()).toEqual([67.5, 67.5, 67.5]);
+});
+
+test('on a short window the language list scrolls under headings and English Only that stay', async ({
+  app,
+}) => {
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 360 });
+  await openOnLanguages(app, 'Ann');
+  const welsh = button(page, 'Welsh, Cymraeg');
+  await expect(welsh).not.toBeInViewport();
+  await button(page, 'Polish, Polski').hover();
+  await page.mouse.wheel(0, 400);
+  await expect(welsh).toBeInViewport();
+  await expect(button(page, 'Arabic, العربية')).not.toBeInViewport();
+  await expect(screens.language(page)).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'Or choose an additional language' })).toBeInViewport();
+  await expect(button(page, 'English Only')).toBeInViewport();
+  await welsh.click();
+  await expect(button(page, 'Are you in pain?, Ydych chi mewn poen?')).toBeVisible();
+});
