@@ -9,7 +9,7 @@ import { colours, fonts, longPressDelay, pressedOpacity, scaled, type, typeSize 
 import { englishOnly, languageList } from '../content/languages';
 import { recordingName, type RecordingTable } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
-import { phraseLabel } from './parts/PhraseText';
+import { phraseLabel } from './parts/phraseLabel';
 
 /** Each language's own name, spoken in it. English only has no recording, so its row plays nothing. */
 export const languageSounds: RecordingTable = Object.fromEntries(
