@@ -145,8 +145,10 @@ test('"No": Knee then Head, Head removed on the summary, and back through both s
   await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
   await expect(checkbox(page, 'Head')).toBeInViewport();
   await expect(checkbox(page, 'Head')).not.toBeChecked();
-  await expect(checkbox(page, 'Knee')).toBeChecked();
   await expect(counter(page, '1 item')).toBeVisible();
+  // Only the shown page and its neighbours are drawn: Knee's box is on its own page.
+  await keyToPage(page, 24);
+  await expect(checkbox(page, 'Knee')).toBeChecked();
 
   await button(page, 'Back').click();
   await slid(page, button(page, 'Where'));
