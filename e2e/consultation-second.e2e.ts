@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { bodyPartPhrases } from '../src/content/bodyParts';
+import { englishOnly } from '../src/content/languages';
 import { expect, KEYS, test, type AppPage } from './support/app';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -302,25 +304,36 @@ test('every picture and thumbnail of the consultation loads', async ({ app }) =>
   await openOnLanguages(app);
   await button(page, 'Polish, Polski').click();
   await button(page, /^Yes\b/).click();
+  const sources = new Set<string>();
+  // Every picture in the page has loaded; the pager draws three pages at a time, so this is
+  // asked on every page and on the summary.
+  const expectDrawnLoaded = async () => {
+    const drawn = await page.evaluate(async () => {
+      const images = Array.from(document.querySelectorAll('img'));
+      await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+      return {
+        unloaded: images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+        sources: images.map((img) => img.src),
+      };
+    });
+    expect(drawn.unloaded).toEqual([]);
+    for (const source of drawn.sources) sources.add(source);
+  };
   // Ticking all 27 brings every page into view, and puts every thumbnail on the summary.
-  for (const box of await page.getByRole('checkbox').all()) await box.click();
+  const parts = bodyPartPhrases(englishOnly);
+  for (const [index, part] of parts.entries()) {
+    await keyToPage(page, index + 1);
+    await checkbox(page, part.english).click();
+    await expectDrawnLoaded();
+  }
   await expect(counter(page, '27 items')).toBeVisible();
   await button(page, 'Results').click();
   await slid(page, summaryShown(page));
   await expect(page.getByRole('heading', { name: 'Where: 27 items selected' })).toBeVisible();
-
-  const unloaded = await page.evaluate(async () => {
-    const images = Array.from(document.querySelectorAll('img'));
-    await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
-    return images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src);
-  });
-  expect(unloaded).toEqual([]);
+  await expectDrawnLoaded();
   expect(broken).toEqual([]);
   // 27 pictures, the tick and 27 thumbnails, at the least.
-  const sources = await page.evaluate(
-    () => new Set(Array.from(document.querySelectorAll('img')).map((img) => img.src)).size,
-  );
-  expect(sources).toBeGreaterThanOrEqual(55);
+  expect(sources.size).toBeGreaterThanOrEqual(55);
 });
 
 for (const size of [

@@ -216,8 +216,11 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   await button(page, 'Back').click();
   await expectScreen(page, 'bodyParts');
   expect(await shownPage(page)).toBe(3);
-  expect(await tickedBoxes(page)).toEqual(['Head', 'Eyes']);
+  // Only the shown page and its neighbours are drawn: Head's box is on the first page.
+  expect(await tickedBoxes(page)).toEqual(['Eyes']);
   await expect(shownText(page, '2 items')).toBeVisible();
+  await swipeToPage(page, 1);
+  expect(await tickedBoxes(page)).toEqual(['Head']);
 
   await button(page, 'Back').click();
   await expectScreen(page, 'inPain');
