@@ -5,7 +5,16 @@ import { PressArea } from '../common/PressArea';
 import { makeRoute } from '../common/Route';
 import { Divider, HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
-import { colours, fonts, longPressDelay, pressedOpacity, scaled, type, typeSize } from '../common/theme';
+import {
+  colours,
+  fonts,
+  longPressDelay,
+  pressedOpacity,
+  scaled,
+  textPresets,
+  type,
+  typeSize,
+} from '../common/theme';
 import { englishOnly, languageList } from '../content/languages';
 import { recordingName, type RecordingTable } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
@@ -98,7 +107,7 @@ function LanguageRow({ language, onSelect, onListen }: LanguageRowProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  heading: { fontFamily: fonts.bold, fontSize: typeSize(type.large), color: colours.text, textAlign: 'left' },
+  heading: textPresets.largeBold,
   englishOnlyRow: {
     height: scaled(45),
     alignSelf: 'stretch',
