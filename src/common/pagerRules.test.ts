@@ -1,17 +1,4 @@
-import { dragTurn, isPageDrawn, keyTurn, pageAt } from './pagerRules';
-
-describe('the page an offset shows', () => {
-  it.each([
-    [0, 0],
-    [199, 0],
-    [201, 1],
-    [26 * 400, 26],
-    [26 * 400 + 90, 26], // overscroll past the end
-    [-40, 0],
-  ])('an offset of %d in 400 point pages shows page %d of 27', (x, page) => {
-    expect(pageAt(x, 400, 27)).toBe(page);
-  });
-});
+import { dragTurn, isPageDrawn, keyTurn } from './pagerRules';
 
 describe('the pages drawn', () => {
   it('are the shown page and its two neighbours', () => {

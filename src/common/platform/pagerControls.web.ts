@@ -101,20 +101,19 @@ export const usePagerControls = (({ pager, pageWidth, pageCount, turnTo }: Pager
       turnTo(target);
     };
 
-    node.addEventListener('pointerdown', onPointerDown);
-    node.addEventListener('pointermove', onPointerMove);
-    node.addEventListener('pointerup', onPointerUp);
-    node.addEventListener('pointercancel', onPointerUp);
-    node.addEventListener('click', onClick, true);
-    node.addEventListener('keydown', onKeyDown);
+    // The click is caught on its way down, before the control under the pointer sees it.
+    const listeners: [string, EventListener, boolean][] = [
+      ['pointerdown', onPointerDown as EventListener, false],
+      ['pointermove', onPointerMove as EventListener, false],
+      ['pointerup', onPointerUp as EventListener, false],
+      ['pointercancel', onPointerUp as EventListener, false],
+      ['click', onClick as EventListener, true],
+      ['keydown', onKeyDown as EventListener, false],
+    ];
+    for (const [type, listener, capture] of listeners) node.addEventListener(type, listener, capture);
     return () => {
       restoreSnap();
-      node.removeEventListener('pointerdown', onPointerDown);
-      node.removeEventListener('pointermove', onPointerMove);
-      node.removeEventListener('pointerup', onPointerUp);
-      node.removeEventListener('pointercancel', onPointerUp);
-      node.removeEventListener('click', onClick, true);
-      node.removeEventListener('keydown', onKeyDown);
+      for (const [type, listener, capture] of listeners) node.removeEventListener(type, listener, capture);
     };
   }, [pager, pageWidth, pageCount, turnTo]);
 }) satisfies PagerControls;
