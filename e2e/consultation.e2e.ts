@@ -1,6 +1,8 @@
 // One consultation, screen by screen: the language list, the pain question with its greeting, the
 // feelings, the body parts and the summary; removals and their write-back below; "Restart"; the
 // pictures; and what a long press plays.
+import { bodyPartPhrases } from '../src/content/bodyParts';
+import { englishOnly } from '../src/content/languages';
 import { expect, test } from './support/app';
 import {
   answer,
@@ -197,8 +199,11 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   await button(page, 'Back').click();
   await expectScreen(page, 'bodyParts');
   expect(await shownPage(page)).toBe(3);
-  expect(await tickedBoxes(page)).toEqual(['Head', 'Eyes']);
+  // Only the shown page and its neighbours are drawn: Head's box is on the first page.
+  expect(await tickedBoxes(page)).toEqual(['Eyes']);
   await expect(shownText(page, '2 items')).toBeVisible();
+  await swipeToPage(page, 1);
+  expect(await tickedBoxes(page)).toEqual(['Head']);
 
   await button(page, 'Back').click();
   await expectScreen(page, 'inPain');
@@ -445,8 +450,10 @@ test('"No": Knee by the keys, then Head; Head removed on the summary, and back t
   await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
   await expect(checkbox(page, 'Head')).toBeInViewport();
   await expect(checkbox(page, 'Head')).not.toBeChecked();
-  await expect(checkbox(page, 'Knee')).toBeChecked();
   await expect(shownText(page, '1 item')).toBeVisible();
+  // Only the shown page and its neighbours are drawn: Knee's box is on its own page.
+  await keyToPage(page, 24);
+  await expect(checkbox(page, 'Knee')).toBeChecked();
 
   await button(page, 'Back').click();
   await expectScreen(page, 'feelings');
@@ -576,25 +583,36 @@ test('every picture and thumbnail of the consultation loads', async ({ app }) =>
   await openOnLanguages(app, 'Ann');
   await chooseLanguage(page, 'Polish, Polski');
   await answer(page, 'Yes');
+  const sources = new Set<string>();
+  // Every picture in the page has loaded; the pager draws three pages at a time, so this is
+  // asked on every page and on the summary.
+  const expectDrawnLoaded = async () => {
+    const drawn = await page.evaluate(async () => {
+      const images = Array.from(document.querySelectorAll('img'));
+      await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+      return {
+        unloaded: images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+        sources: images.map((img) => img.src),
+      };
+    });
+    expect(drawn.unloaded).toEqual([]);
+    for (const source of drawn.sources) sources.add(source);
+  };
   // Ticking all 27 brings every page into view, and puts every thumbnail on the summary.
-  for (const box of await page.getByRole('checkbox').all()) await box.click();
+  const parts = bodyPartPhrases(englishOnly);
+  for (const [index, part] of parts.entries()) {
+    await keyToPage(page, index + 1);
+    await checkbox(page, part.english).click();
+    await expectDrawnLoaded();
+  }
   await expect(shownText(page, '27 items')).toBeVisible();
   await button(page, 'Results').click();
   await expectScreen(page, 'summary');
   await expect(page.getByRole('heading', { name: 'Where: 27 items selected' })).toBeVisible();
-
-  const unloaded = await page.evaluate(async () => {
-    const images = Array.from(document.querySelectorAll('img'));
-    await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
-    return images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src);
-  });
-  expect(unloaded).toEqual([]);
+  await expectDrawnLoaded();
   expect(broken).toEqual([]);
   // 27 pictures, the tick and 27 thumbnails, at the least.
-  const sources = await page.evaluate(
-    () => new Set(Array.from(document.querySelectorAll('img')).map((img) => img.src)).size,
-  );
-  expect(sources).toBeGreaterThanOrEqual(55);
+  expect(sources.size).toBeGreaterThanOrEqual(55);
 });
 
 test.describe('long presses', () => {

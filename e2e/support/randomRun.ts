@@ -522,7 +522,8 @@ export function mismatches(model: Model, view: View): string[] {
     }
     case 'BodyParts': {
       const language = languageOf(model);
-      const parts = bodyPartPhrases(language);
+      // Only the shown page and its two neighbours are drawn, with their tick boxes.
+      const parts = bodyPartPhrases(language).filter((_part, index) => Math.abs(index - screen.page) <= 1);
       expectEqual(
         'tick boxes',
         view.checkboxes.map((box) => box.name),
@@ -533,8 +534,11 @@ export function mismatches(model: Model, view: View): string[] {
         .map((part) => part.english);
       expectEqual('ticked body parts', checked, expectedTicks);
       expectEqual('body-parts counter', view.counter, plural(screen.items.length, 'item', 'items'));
-      if (view.counter !== plural(checked.length, 'item', 'items')) {
-        problems.push(`body-parts counter "${view.counter}" does not count the ${checked.length} ticks`);
+      // The ticks off the drawn pages are not in the page; the counter still covers every drawn one.
+      if (Number.parseInt(view.counter ?? '', 10) < checked.length) {
+        problems.push(
+          `body-parts counter "${view.counter}" counts fewer than the ${checked.length} drawn ticks`,
+        );
       }
       expectEqual('page indicator', view.indicator, `Page ${screen.page + 1} of ${BODY_PAGES}`);
       expectEqual('pager position', view.pagerAt, screen.page);

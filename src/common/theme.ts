@@ -73,3 +73,40 @@ export const longPressDelay = {
 
 /** Smallest touch target where no size is given. */
 export const MIN_TARGET = 48;
+
+/**
+ * Text presets (size, weight, face, black, aligned left): screens take one and add only what is
+ * their own (a colour, a margin).
+ */
+export const textPresets = {
+  pageTitle: {
+    fontFamily: fonts.bold,
+    fontSize: typeSize(type.pageTitle),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  largeBold: {
+    fontFamily: fonts.bold,
+    fontSize: typeSize(type.large),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  largeRegular: {
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.large),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  mediumBold: {
+    fontFamily: fonts.bold,
+    fontSize: typeSize(type.medium),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  mediumRegular: {
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.medium),
+    color: colours.text,
+    textAlign: 'left',
+  },
+} as const;

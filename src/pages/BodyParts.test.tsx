@@ -73,16 +73,26 @@ function renderOn(stack: ScreenStack) {
   return render(<BodyParts stack={stack} />);
 }
 
-const tickBox = (english: string) => screen.getByRole('checkbox', { name: english });
+const scrollTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('bodyPartPager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+/** Pages to the body part, as only the shown page and its neighbours are drawn. */
+function showPageOf(english: string) {
+  const index = bodyPartPhrases(englishOnly).findIndex((part) => part.english === english);
+  if (index < 0) throw new Error(`no body part ${english}`);
+  scrollTo(index * 400);
+}
+const tickBox = (english: string) => {
+  showPageOf(english);
+  return screen.getByRole('checkbox', { name: english });
+};
 const tick = (english: string) => fireEvent.press(tickBox(english));
+const drawnBoxes = () => screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel);
 function pressResults(stack: ScreenStack) {
   fireEvent.press(screen.getByRole('button', { name: 'Results' }));
   stack.transitionEnded();
 }
 const pushedSummary = (stack: ScreenStack) => listedRoutes(stack).at(-1)!;
-
-const scrollTo = (x: number) =>
-  fireEvent.scroll(screen.getByTestId('bodyPartPager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
 
 beforeEach(() => {
   mockPlayed.length = 0;
@@ -94,8 +104,8 @@ describe('BodyParts, as built', () => {
     renderOn(stack);
     expect(screen.getByText('0 items')).toBeOnTheScreen();
     expect(screen.getByRole('img', { name: 'Page 1 of 27' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('checkbox')).toHaveLength(27);
-    for (const box of screen.getAllByRole('checkbox')) expect(box).not.toBeChecked();
+    for (const part of bodyPartPhrases(polish)) expect(tickBox(part.english)).not.toBeChecked();
+    scrollTo(0);
     pressResults(stack);
     const summary = pushedSummary(stack);
     expect([...summary.feels!.keys()]).toEqual(['pain']);
@@ -106,9 +116,15 @@ describe('BodyParts, as built', () => {
   it('shows the 27 body parts in catalogue order, English above the translation', () => {
     renderOn(yesRoad());
     const expected = bodyPartPhrases(polish);
-    const boxes = screen.getAllByRole('checkbox');
-    expect(boxes.map((box) => box.props.accessibilityLabel)).toEqual(expected.map((part) => part.english));
+    // Page by page, the drawn boxes are the shown page's and its neighbours', in catalogue order.
+    expected.forEach((_part, index) => {
+      scrollTo(index * 400);
+      expect(drawnBoxes()).toEqual(
+        expected.slice(Math.max(0, index - 1), index + 2).map((part) => part.english),
+      );
+    });
     const lowerArm = expected.find((part) => part.id === 'lowerArm')!;
+    showPageOf('Lower Arm');
     const names = screen.getByRole('button', { name: `Lower Arm, ${lowerArm.translation}` });
     expect(within(names).getByText('Lower Arm')).toHaveStyle({
       fontFamily: expect.stringContaining('Roboto-Bold'),
@@ -166,6 +182,7 @@ describe('BodyParts sizes in a 400 x 500 window', () => {
 
   it('puts a white "No Image" square of the picture side in the middle for an id without a picture', () => {
     renderOn(yesRoad());
+    showPageOf('Ear');
     const ear = screen.getByRole('img', { name: 'Ear' });
     expect(ear).toHaveStyle({ width: 301, height: 200, justifyContent: 'center' });
     expect(within(ear).getByTestId('noImage')).toHaveStyle({
@@ -217,6 +234,7 @@ describe('BodyParts ticking', () => {
     expect(tickBox('Nose')).toBeChecked();
     expect(within(tickBox('Nose')).getByTestId('tick')).toHaveStyle({ width: 40, height: 40 });
     expect(within(tickBox('Ear')).queryByTestId('tick')).toBeNull();
+    expect(within(tickBox('Ear')).queryByTestId('drawnTick')).toBeNull();
   });
 
   it('keeps the page when a box is ticked', () => {
@@ -275,13 +293,55 @@ describe('BodyParts "Results"', () => {
 });
 
 describe('BodyParts pager and page indicator', () => {
-  it('lays out 27 pages of the window width', () => {
+  it('lays out 27 pages of the window width and draws only the shown one and its neighbours', () => {
     renderOn(yesRoad());
     const pager = screen.getByTestId('bodyPartPager');
     expect(pager).toHaveProp('horizontal', true);
     expect(pager).toHaveProp('pagingEnabled', true);
-    expect(screen.getAllByTestId('bodyPartPage')).toHaveLength(27);
-    for (const page of screen.getAllByTestId('bodyPartPage')) expect(page).toHaveStyle({ width: 400 });
+    const drawn = () => screen.getAllByTestId('bodyPartPage');
+    for (const [shown, count] of [
+      [0, 2],
+      [1, 3],
+      [13, 3],
+      [26, 2],
+    ] as const) {
+      scrollTo(shown * 400);
+      expect(drawn()).toHaveLength(count);
+      expect(screen.getAllByTestId('bodyPartPicture').length).toBeLessThanOrEqual(3);
+      // The others keep their place, so the offsets of the drawn ones stay.
+      const undrawn = screen.getAllByTestId('undrawnPage');
+      expect(undrawn).toHaveLength(27 - count);
+      for (const page of [...drawn(), ...undrawn]) expect(page).toHaveStyle({ width: 400 });
+    }
+  });
+
+  it('keeps its page and its ticks when the window turns, and lays the pages out at the new width', () => {
+    const scrollToPage = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    renderOn(yesRoad());
+    tick('Chest'); // the 7th page
+    const pager = screen.getByTestId('bodyPartPager');
+    const layout = (width: number) =>
+      fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
+
+    layout(700);
+    expect(scrollToPage).toHaveBeenLastCalledWith({ x: 6 * 700, animated: false });
+    // The old layout's offset, reported before the pager arrives, does not turn the page.
+    scrollTo(6 * 400);
+    expect(screen.getByRole('img', { name: 'Page 7 of 27' })).toBeOnTheScreen();
+    scrollTo(6 * 700);
+    expect(screen.getAllByTestId('bodyPartPage')).toHaveLength(3);
+    for (const page of screen.getAllByTestId('bodyPartPage')) expect(page).toHaveStyle({ width: 700 });
+    expect(screen.getByRole('checkbox', { name: 'Chest' })).toBeChecked();
+
+    layout(400);
+    expect(scrollToPage).toHaveBeenLastCalledWith({ x: 6 * 400, animated: false });
+    scrollTo(6 * 700);
+    scrollTo(6 * 400);
+    expect(screen.getByRole('img', { name: 'Page 7 of 27' })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('bodyPartPage')).toHaveLength(3);
+    scrollTo(7 * 400);
+    expect(screen.getByRole('img', { name: 'Page 8 of 27' })).toBeOnTheScreen();
+    expect(screen.getByText('1 item')).toBeOnTheScreen();
   });
 
   it('is a named region that takes focus, so a screen reader says what the arrow keys turn', () => {
@@ -319,34 +379,6 @@ describe('BodyParts pager and page indicator', () => {
       expect(screen.getByRole('img', { name: `Page ${page + 1} of 27` })).toBeOnTheScreen();
     }
   });
-
-  it('moves one page for a sideways mouse drag and none for a click or a touch', () => {
-    const scrollToPage = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
-    renderOn(yesRoad());
-    const pager = screen.getByTestId('bodyPartPager');
-    const pointer = (type: string, pointerType: string, clientX: number, clientY = 100) =>
-      fireEvent(pager, type, { nativeEvent: { pointerType, button: 0, clientX, clientY } });
-
-    scrollTo(2 * 400);
-    pointer('pointerDown', 'mouse', 300);
-    pointer('pointerUp', 'mouse', 180); // to the left: the next page
-    pointer('pointerDown', 'mouse', 300);
-    pointer('pointerUp', 'mouse', 290); // a click
-    pointer('pointerDown', 'mouse', 300);
-    pointer('pointerUp', 'mouse', 250, 300); // mostly downwards
-    pointer('pointerDown', 'touch', 300);
-    pointer('pointerUp', 'touch', 100); // the pager scrolls itself under a finger
-    pointer('pointerDown', 'mouse', 100);
-    pointer('pointerLeave', 'mouse', 300); // out of the pager to the right: the page before
-    scrollTo(0);
-    pointer('pointerDown', 'mouse', 100);
-    pointer('pointerUp', 'mouse', 300); // nothing before the first page
-    expect(scrollToPage.mock.calls).toEqual([
-      [{ x: 3 * 400, animated: true }],
-      [{ x: 1 * 400, animated: true }],
-      [{ x: 0, animated: true }],
-    ]);
-  });
 });
 
 describe('BodyParts recordings and presses', () => {
@@ -363,12 +395,18 @@ describe('BodyParts recordings and presses', () => {
       },
       {
         what: 'a picture',
-        control: () => screen.getByRole('img', { name: 'Lower Arm' }),
+        control: () => {
+          showPageOf('Lower Arm');
+          return screen.getByRole('img', { name: 'Lower Arm' });
+        },
         file: 'welshlowerarm.mp3',
       },
       {
         what: 'a name',
-        control: () => screen.getByRole('button', { name: /^Lower Arm, / }),
+        control: () => {
+          showPageOf('Lower Arm');
+          return screen.getByRole('button', { name: /^Lower Arm, / });
+        },
         file: 'welshlowerarm.mp3',
       },
     ];

@@ -1,16 +1,8 @@
-import { Fragment, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openAddress } from '../common/platform/openAddress';
 import { addressText, infoPageAddress, openableAddress } from '../common/platform/settings';
+import { Pager } from '../common/Pager';
 import { PressArea } from '../common/PressArea';
 import { makeRoute } from '../common/Route';
 import { bottomRoute } from '../common/routes';
@@ -18,7 +10,16 @@ import { HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
 import { storedPreferences } from '../common/StoredPreferences';
 import { helpPages } from '../content/helpPages';
-import { colours, fonts, metrics, MIN_TARGET, pressedOpacity, scaled, type, typeSize } from '../common/theme';
+import {
+  colours,
+  fonts,
+  MIN_TARGET,
+  pressedOpacity,
+  scaled,
+  textPresets,
+  type,
+  typeSize,
+} from '../common/theme';
 
 export const NAME_MAX_LENGTH = 20;
 
@@ -63,12 +64,9 @@ export function fieldLimit(text: string, max = NAME_MAX_LENGTH): number {
 
 /** Four pages of instructions, the name for the greeting on the third, the information page on the first. */
 export function Help({ stack }: ScreenProps) {
-  const { width } = metrics();
   const [address] = useState(() => infoPageAddress());
   const [help] = useState(() => helpPages(addressText(address)));
   const [text, setText] = useState('');
-  const [currentPage, setCurrentPage] = useState(0);
-  const pager = useRef<ScrollView>(null);
 
   useEffect(function _loadInitialState() {
     let isLive = true;
@@ -87,15 +85,6 @@ export function Help({ stack }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const lastPage = help.length - 1;
-  const pageAt = (offsetX: number) => Math.min(lastPage, Math.max(0, Math.round(offsetX / width)));
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setCurrentPage(pageAt(event.nativeEvent.contentOffset.x));
-  };
-
-  useWebPagerControls(pager, width, help.length);
-
   const onChangeText = (typed: string) => {
     const newText = fitName(text, typed);
     setText(newText);
@@ -110,236 +99,87 @@ export function Help({ stack }: ScreenProps) {
   return (
     <ScreenFrame stack={stack} left="none" right="close">
       <View style={styles.body}>
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={styles.pager}
-          role="region"
-          accessibilityLabel="Help pages"
+        <Pager
+          pageCount={help.length}
+          pageKey={(index) => help[index]!.id}
+          pageTestID={(index) => help[index]!.id}
+          label="Help pages"
           testID="helpPager"
-        >
-          {help.map((page) => (
-            <View key={page.id} style={[styles.page, { width }]} testID={page.id}>
-              <HeadingBlock>
-                <Text style={styles.title} role="heading" aria-level={2}>
-                  {page.title}
-                </Text>
-              </HeadingBlock>
-              <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
-                {page.id === 'page1' && (
-                  <Fragment>
-                    <Text style={styles.line}>{page.line1}</Text>
-                    <Text style={styles.line}>{page.line2}</Text>
-                    <PressArea
-                      role="link"
-                      style={styles.linkArea}
-                      onPress={_PressURL}
-                      pressedOpacity={pressedOpacity.phrase}
-                      accessibilityLabel={page.line3 ?? ''}
-                    >
-                      <Text style={styles.link}>{page.line3}</Text>
-                    </PressArea>
-                    <Text style={styles.line}>{page.line4}</Text>
-                    <Text style={styles.line}>{page.line5}</Text>
-                  </Fragment>
-                )}
-                {page.id === 'page3' && (
-                  <Fragment>
-                    <Text style={styles.line}>{page.line1}</Text>
-                    <TextInput
-                      style={styles.nameField}
-                      value={text}
-                      onChangeText={onChangeText}
-                      autoCapitalize="words"
-                      autoCorrect={false}
-                      spellCheck={false}
-                      maxLength={fieldLimit(text)}
-                      multiline={false}
-                      numberOfLines={1}
-                      accessibilityLabel="Your name for the greeting"
-                    />
-                    <Text style={styles.line}>{page.line2}</Text>
-                  </Fragment>
-                )}
-                {(page.id === 'page2' || page.id === 'page4') && (
-                  <Fragment>
-                    <Text style={styles.line}>{page.line1}</Text>
-                    <Text style={styles.line}>{page.line2}</Text>
-                    <Text style={styles.line}>{page.line3}</Text>
-                  </Fragment>
-                )}
-              </ScrollView>
-            </View>
-          ))}
-        </ScrollView>
-        <PageIndicator count={help.length} current={currentPage} />
+          dots={dots}
+          indicatorStyle={styles.indicator}
+          // Four pages of text: all stay drawn, so the name field and the link are always there.
+          reach={help.length}
+          renderPage={(index) => {
+            const page = help[index]!;
+            return (
+              <Fragment>
+                <HeadingBlock>
+                  <Text style={styles.title} role="heading" aria-level={2}>
+                    {page.title}
+                  </Text>
+                </HeadingBlock>
+                <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
+                  {page.id === 'page1' && (
+                    <Fragment>
+                      <Text style={styles.line}>{page.line1}</Text>
+                      <Text style={styles.line}>{page.line2}</Text>
+                      <PressArea
+                        role="link"
+                        style={styles.linkArea}
+                        onPress={_PressURL}
+                        pressedOpacity={pressedOpacity.phrase}
+                        accessibilityLabel={page.line3 ?? ''}
+                      >
+                        <Text style={styles.link}>{page.line3}</Text>
+                      </PressArea>
+                      <Text style={styles.line}>{page.line4}</Text>
+                      <Text style={styles.line}>{page.line5}</Text>
+                    </Fragment>
+                  )}
+                  {page.id === 'page3' && (
+                    <Fragment>
+                      <Text style={styles.line}>{page.line1}</Text>
+                      <TextInput
+                        style={styles.nameField}
+                        value={text}
+                        onChangeText={onChangeText}
+                        autoCapitalize="words"
+                        autoCorrect={false}
+                        spellCheck={false}
+                        maxLength={fieldLimit(text)}
+                        multiline={false}
+                        numberOfLines={1}
+                        accessibilityLabel="Your name for the greeting"
+                      />
+                      <Text style={styles.line}>{page.line2}</Text>
+                    </Fragment>
+                  )}
+                  {(page.id === 'page2' || page.id === 'page4') && (
+                    <Fragment>
+                      <Text style={styles.line}>{page.line1}</Text>
+                      <Text style={styles.line}>{page.line2}</Text>
+                      <Text style={styles.line}>{page.line3}</Text>
+                    </Fragment>
+                  )}
+                </ScrollView>
+              </Fragment>
+            );
+          }}
+        />
       </View>
     </ScreenFrame>
   );
 }
 
-function PageIndicator({ count, current }: { count: number; current: number }) {
-  return (
-    <View
-      style={styles.indicator}
-      accessible
-      role="img"
-      accessibilityLabel={`Page ${current + 1} of ${count}`}
-      testID="pageIndicator"
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={index === current ? styles.currentDot : styles.dot} />
-      ))}
-    </View>
-  );
-}
-
-const DRAG_SLOP = 8;
-/** Share of a page that a mouse drag must travel to turn it; less springs back. */
-const TURN_SHARE = 0.15;
-
-/**
- * The web build's pager is a CSS scroll-snap container: touch swipes and trackpads page it, but a
- * mouse drag does nothing in Chromium. So on web a mouse drag moves the pages and turns one on
- * release, and the focused pager turns pages with the arrow keys, Home and End.
- */
-function useWebPagerControls(pager: RefObject<ScrollView | null>, pageWidth: number, pageCount: number) {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = pager.current?.getScrollableNode() as HTMLElement | null | undefined;
-    if (!node) return;
-    node.tabIndex = 0;
-
-    let drag: { pointerId: number; startX: number; startLeft: number; isMoving: boolean } | null = null;
-    let isClickSwallowed = false;
-    let restoreTimer: ReturnType<typeof setTimeout> | undefined;
-
-    const pageOf = (left: number) => Math.min(pageCount - 1, Math.max(0, Math.round(left / pageWidth)));
-    const turnTo = (page: number) => {
-      const x = Math.min(pageCount - 1, Math.max(0, page)) * pageWidth;
-      // The ScrollView's own scrollTo: react-native-web puts it on the node in place of the DOM one.
-      pager.current?.scrollTo({ x, animated: true });
-      return x;
-    };
-    const restoreSnap = () => {
-      clearTimeout(restoreTimer);
-      node.removeEventListener('scrollend', onScrollEnd);
-      node.style.scrollSnapType = '';
-      node.style.userSelect = '';
-    };
-    let settleAt = 0;
-    // Snapping comes back once the turn has arrived; earlier it would pull the page to the nearest one.
-    const onScrollEnd = () => {
-      if (Math.abs(node.scrollLeft - settleAt) < 1) restoreSnap();
-    };
-
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      drag = {
-        pointerId: event.pointerId,
-        startX: event.clientX,
-        startLeft: node.scrollLeft,
-        isMoving: false,
-      };
-    };
-    const onPointerMove = (event: PointerEvent) => {
-      if (!drag || event.pointerId !== drag.pointerId) return;
-      const dx = event.clientX - drag.startX;
-      if (!drag.isMoving) {
-        if (Math.abs(dx) < DRAG_SLOP) return;
-        drag.isMoving = true;
-        restoreSnap();
-        node.setPointerCapture(event.pointerId);
-        // Snapping would pull the page back on every step of the drag.
-        node.style.scrollSnapType = 'none';
-        node.style.userSelect = 'none';
-        window.getSelection()?.removeAllRanges();
-      }
-      node.scrollLeft = drag.startLeft - dx;
-    };
-    const onPointerUp = (event: PointerEvent) => {
-      if (!drag || event.pointerId !== drag.pointerId) return;
-      const { startX, startLeft, isMoving } = drag;
-      drag = null;
-      if (!isMoving) return;
-      // The release of a drag is no press on what lies under the pointer.
-      isClickSwallowed = true;
-      setTimeout(() => {
-        isClickSwallowed = false;
-      }, 0);
-      const dx = event.clientX - startX;
-      const from = pageOf(startLeft);
-      const to = Math.abs(dx) >= pageWidth * TURN_SHARE ? from - Math.sign(dx) : from;
-      settleAt = turnTo(to);
-      node.addEventListener('scrollend', onScrollEnd);
-      restoreTimer = setTimeout(restoreSnap, 1000);
-    };
-    const onClick = (event: MouseEvent) => {
-      if (!isClickSwallowed) return;
-      isClickSwallowed = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      // Keys typed into the name field are the field's.
-      if (event.target !== node) return;
-      const page = pageOf(node.scrollLeft);
-      const target =
-        event.key === 'ArrowRight'
-          ? page + 1
-          : event.key === 'ArrowLeft'
-            ? page - 1
-            : event.key === 'Home'
-              ? 0
-              : event.key === 'End'
-                ? pageCount - 1
-                : null;
-      if (target === null) return;
-      event.preventDefault();
-      turnTo(target);
-    };
-
-    node.addEventListener('pointerdown', onPointerDown);
-    node.addEventListener('pointermove', onPointerMove);
-    node.addEventListener('pointerup', onPointerUp);
-    node.addEventListener('pointercancel', onPointerUp);
-    node.addEventListener('click', onClick, true);
-    node.addEventListener('keydown', onKeyDown);
-    return () => {
-      restoreSnap();
-      node.removeEventListener('pointerdown', onPointerDown);
-      node.removeEventListener('pointermove', onPointerMove);
-      node.removeEventListener('pointerup', onPointerUp);
-      node.removeEventListener('pointercancel', onPointerUp);
-      node.removeEventListener('click', onClick, true);
-      node.removeEventListener('keydown', onKeyDown);
-    };
-  }, [pager, pageWidth, pageCount]);
-}
+// The current dot is larger, with less space beside it.
+const dots = { current: { diameter: 8, margin: 4 }, other: { diameter: 6, margin: 6 } };
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  pager: { flex: 1 },
-  page: { flexGrow: 1, alignSelf: 'stretch' },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: typeSize(type.pageTitle),
-    color: colours.text,
-    textAlign: 'left',
-  },
+  title: textPresets.pageTitle,
   column: { flex: 1 },
   columnContent: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 16 },
-  line: {
-    fontFamily: fonts.regular,
-    fontSize: typeSize(type.large),
-    color: colours.text,
-    textAlign: 'left',
-    marginBottom: 12,
-  },
+  line: { ...textPresets.largeRegular, marginBottom: 12 },
   // One line of text is lower than a finger: the press area keeps the smallest touch target.
   linkArea: {
     alignSelf: 'flex-start',
@@ -361,24 +201,5 @@ const styles = StyleSheet.create({
     fontSize: typeSize(type.large),
     color: colours.darkBrown,
   },
-  indicator: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: 12,
-  },
-  currentDot: {
-    width: scaled(8),
-    height: scaled(8),
-    borderRadius: scaled(4),
-    marginHorizontal: scaled(4),
-    backgroundColor: colours.text,
-  },
-  dot: {
-    width: scaled(6),
-    height: scaled(6),
-    borderRadius: scaled(3),
-    marginHorizontal: scaled(6),
-    backgroundColor: colours.dot,
-  },
+  indicator: { paddingVertical: 12 },
 });

@@ -8,7 +8,6 @@ import {
   toParams,
 } from '../common/PatientSelection';
 import { PhraseAudio } from '../common/PhraseAudio';
-import { PressArea } from '../common/PressArea';
 import { makeRoute } from '../common/Route';
 import { feelingsRoute } from '../common/routes';
 import {
@@ -21,13 +20,14 @@ import {
   ScreenFrame,
 } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
-import { colours, fonts, longPressDelay, pressedOpacity, type, typeSize } from '../common/theme';
 import { feelingsFor } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
 import { feelingSounds } from '../content/recordings';
 import type { Phrase } from '../content/types';
 import { englishOf, translationOf } from '../content/words';
-import { phraseLabel, PhraseLines, TickBox } from './parts/PhraseText';
+import { phraseLabel } from './parts/phraseLabel';
+import { PhraseBlock } from './parts/PhraseBlock';
+import { TickBox } from './parts/TickBox';
 
 export function counterText(count: number): string {
   if (count === 0) return '';
@@ -51,20 +51,13 @@ export function HowItFeels({ stack }: ScreenProps) {
   return (
     <ScreenFrame stack={stack} left="back" right="help">
       <View style={styles.body}>
-        <PressArea
+        <PhraseBlock
+          english={prompt.english}
+          translation={prompt.translation}
+          look="prompt"
           style={styles.prompt}
           onLongPress={() => _playSound('howyoufeel')}
-          longPressDelay={longPressDelay.phrase}
-          pressedOpacity={pressedOpacity.phrase}
-          accessibilityLabel={phraseLabel(prompt.english, prompt.translation)}
-        >
-          <PhraseLines
-            english={prompt.english}
-            translation={prompt.translation}
-            englishStyle={styles.promptEnglish}
-            translationStyle={styles.promptTranslation}
-          />
-        </PressArea>
+        />
         <Divider tone="dark" />
         <Divider tone="light" />
         <ScrollView
@@ -77,21 +70,15 @@ export function HowItFeels({ stack }: ScreenProps) {
             <Fragment key={feeling.id}>
               {index > 0 && <Divider tone="light" />}
               <View style={styles.row}>
-                <PressArea
+                <PhraseBlock
+                  english={feeling.english}
+                  translation={feeling.translation}
+                  look="entry"
+                  isEnglishOnly={isEnglish}
+                  isEmptyLineKept={!isEnglish}
                   style={styles.rowText}
                   onLongPress={() => _playSound(feeling.id)}
-                  longPressDelay={longPressDelay.phrase}
-                  pressedOpacity={pressedOpacity.phrase}
-                  accessibilityLabel={phraseLabel(feeling.english, feeling.translation)}
-                >
-                  <PhraseLines
-                    english={feeling.english}
-                    translation={feeling.translation}
-                    englishStyle={isEnglish ? styles.feelingEnglishOnly : styles.feelingEnglish}
-                    translationStyle={styles.feelingTranslation}
-                    isEmptyLineKept={!isEnglish}
-                  />
-                </PressArea>
+                />
                 <View style={styles.tickPlace}>
                   <TickBox
                     isChecked={isFeelingSelected(selection, feeling.id)}
@@ -120,39 +107,9 @@ export function HowItFeels({ stack }: ScreenProps) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   prompt: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
-  promptEnglish: {
-    fontFamily: fonts.bold,
-    fontSize: typeSize(type.large),
-    color: colours.text,
-    textAlign: 'left',
-  },
-  promptTranslation: {
-    fontFamily: fonts.regular,
-    fontSize: typeSize(type.large),
-    color: colours.text,
-    textAlign: 'left',
-  },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 10 },
   // Room above and below the box, so boxes never touch the rules when a row is one line high.
   tickPlace: { marginVertical: 6 },
   rowText: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8, paddingRight: 10 },
-  feelingEnglish: {
-    fontFamily: fonts.bold,
-    fontSize: typeSize(type.medium),
-    color: colours.text,
-    textAlign: 'left',
-  },
-  feelingEnglishOnly: {
-    fontFamily: fonts.regular,
-    fontSize: typeSize(type.large),
-    color: colours.text,
-    textAlign: 'left',
-  },
-  feelingTranslation: {
-    fontFamily: fonts.regular,
-    fontSize: typeSize(type.medium),
-    color: colours.text,
-    textAlign: 'left',
-  },
 });

@@ -23,7 +23,8 @@ import { isEnglishOnly } from '../content/languages';
 import { painQuestionSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
 import { englishOf, personalisedGreeting, translationOf } from '../content/words';
-import { phraseLabel, PhraseLines } from './parts/PhraseText';
+import { phraseLabel } from './parts/phraseLabel';
+import { PhraseBlock } from './parts/PhraseBlock';
 
 /** Greets the patient by the stored name and asks whether they are in pain. */
 export function InPain({ stack }: ScreenProps) {
@@ -60,20 +61,13 @@ export function InPain({ stack }: ScreenProps) {
       <View style={styles.body}>
         {greeting ? (
           <View>
-            <PressArea
+            <PhraseBlock
+              english={greeting.english}
+              translation={greeting.translation}
+              look="prompt"
               style={styles.block}
               onLongPress={() => _playSound('greeting')}
-              longPressDelay={longPressDelay.phrase}
-              pressedOpacity={pressedOpacity.phrase}
-              accessibilityLabel={phraseLabel(greeting.english, greeting.translation)}
-            >
-              <PhraseLines
-                english={greeting.english}
-                translation={greeting.translation}
-                englishStyle={styles.boldText}
-                translationStyle={styles.regularText}
-              />
-            </PressArea>
+            />
             <Divider tone="dark" />
             <Divider tone="light" />
             <View style={styles.gap} />
@@ -83,20 +77,13 @@ export function InPain({ stack }: ScreenProps) {
         ) : (
           <View style={styles.strip} />
         )}
-        <PressArea
+        <PhraseBlock
+          english={question.english}
+          translation={question.translation}
+          look="prompt"
           style={styles.block}
           onLongPress={() => _playSound('inPain')}
-          longPressDelay={longPressDelay.phrase}
-          pressedOpacity={pressedOpacity.phrase}
-          accessibilityLabel={phraseLabel(question.english, question.translation)}
-        >
-          <PhraseLines
-            english={question.english}
-            translation={question.translation}
-            englishStyle={styles.boldText}
-            translationStyle={styles.regularText}
-          />
-        </PressArea>
+        />
         <Divider tone="dark" />
         <Divider tone="light" />
         <AnswerButton
@@ -149,18 +136,6 @@ function AnswerButton({ answer, language, onPress, onLongPress }: AnswerButtonPr
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colours.white },
   block: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
-  boldText: {
-    fontFamily: fonts.bold,
-    fontSize: typeSize(type.large),
-    color: colours.text,
-    textAlign: 'left',
-  },
-  regularText: {
-    fontFamily: fonts.regular,
-    fontSize: typeSize(type.large),
-    color: colours.text,
-    textAlign: 'left',
-  },
   gap: { height: scaled(10) },
   strip: { height: 1 },
   answer: {

@@ -5,11 +5,20 @@ import { PressArea } from '../common/PressArea';
 import { makeRoute } from '../common/Route';
 import { Divider, HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
-import { colours, fonts, longPressDelay, pressedOpacity, scaled, type, typeSize } from '../common/theme';
+import {
+  colours,
+  fonts,
+  longPressDelay,
+  pressedOpacity,
+  scaled,
+  textPresets,
+  type,
+  typeSize,
+} from '../common/theme';
 import { englishOnly, languageList } from '../content/languages';
 import { languageSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
-import { phraseLabel } from './parts/PhraseText';
+import { phraseLabel } from './parts/phraseLabel';
 
 /** Where every consultation begins: English only, or one of the six languages. */
 export function Language({ stack }: ScreenProps) {
@@ -93,7 +102,7 @@ function LanguageRow({ language, onSelect, onListen }: LanguageRowProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  heading: { fontFamily: fonts.bold, fontSize: typeSize(type.large), color: colours.text, textAlign: 'left' },
+  heading: textPresets.largeBold,
   englishOnlyRow: {
     height: scaled(45),
     alignSelf: 'stretch',

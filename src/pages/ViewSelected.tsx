@@ -9,11 +9,10 @@ import {
 } from '../common/PatientSelection';
 import { showConfirmation } from '../common/platform/dialog';
 import { PhraseAudio } from '../common/PhraseAudio';
-import { PressArea } from '../common/PressArea';
 import { summaryRoute, writeBackFromSummary } from '../common/routes';
 import { BarButton, BottomBar, confirmRestart, Divider, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
-import { colours, fonts, longPressDelay, pressedOpacity, scaled, type, typeSize } from '../common/theme';
+import { colours, fonts, scaled, textPresets } from '../common/theme';
 import { bodyPartById } from '../content/bodyParts';
 import { PAIN_ID } from '../content/feelings';
 import { pictureAssets } from '../content/generated/pictures';
@@ -21,16 +20,11 @@ import { isEnglishOnly } from '../content/languages';
 import { summarySounds } from '../content/recordings';
 import type { Phrase } from '../content/types';
 import { alerts } from '../content/words';
+import { PhraseBlock } from './parts/PhraseBlock';
 
 export function countText(count: number): string {
   return count === 1 ? '1 item selected' : `${count} items selected`;
 }
-
-function phraseLabel(phrase: Phrase): string {
-  return phrase.translation ? `${phrase.english}, ${phrase.translation}` : phrase.english;
-}
-
-const EMPTY_LINE = '\u200B';
 
 /** Everything selected, in the order of selection; a press offers to remove one entry. */
 export function ViewSelected({ stack }: ScreenProps) {
@@ -138,18 +132,16 @@ function SelectionRows({ phrases, isEnglish, onSelect, onPlay, hasThumbnails = f
     return (
       <Fragment key={phrase.id}>
         {index > 0 && <Divider tone="light" />}
-        <PressArea
+        <PhraseBlock
+          english={phrase.english}
+          translation={phrase.translation}
+          look="entry"
+          isEnglishOnly={isEnglish}
           style={styles.row}
+          linesStyle={styles.rowText}
           onPress={() => onSelect(phrase)}
           onLongPress={() => onPlay(phrase.id)}
-          longPressDelay={longPressDelay.phrase}
-          pressedOpacity={pressedOpacity.phrase}
-          accessibilityLabel={phraseLabel(phrase)}
         >
-          <View style={styles.rowText}>
-            <Text style={isEnglish ? styles.englishOnly : styles.english}>{phrase.english}</Text>
-            <Text style={styles.translation}>{phrase.translation || EMPTY_LINE}</Text>
-          </View>
           {hasThumbnails && (
             <View style={styles.thumbnailFrame}>
               {thumbnail && (
@@ -164,7 +156,7 @@ function SelectionRows({ phrases, isEnglish, onSelect, onPlay, hasThumbnails = f
               )}
             </View>
           )}
-        </PressArea>
+        </PhraseBlock>
       </Fragment>
     );
   });
@@ -173,10 +165,7 @@ function SelectionRows({ phrases, isEnglish, onSelect, onPlay, hasThumbnails = f
 const styles = StyleSheet.create({
   body: { flex: 1 },
   line: {
-    fontFamily: fonts.regular,
-    fontSize: typeSize(type.medium),
-    color: colours.text,
-    textAlign: 'left',
+    ...textPresets.mediumRegular,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
@@ -187,24 +176,6 @@ const styles = StyleSheet.create({
   bodyParts: { flex: 3 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   rowText: { flex: 1, alignItems: 'flex-start', paddingRight: 10 },
-  english: {
-    fontFamily: fonts.bold,
-    fontSize: typeSize(type.medium),
-    color: colours.text,
-    textAlign: 'left',
-  },
-  englishOnly: {
-    fontFamily: fonts.regular,
-    fontSize: typeSize(type.large),
-    color: colours.text,
-    textAlign: 'left',
-  },
-  translation: {
-    fontFamily: fonts.regular,
-    fontSize: typeSize(type.medium),
-    color: colours.text,
-    textAlign: 'left',
-  },
   thumbnailFrame: {
     borderWidth: 1,
     borderColor: colours.lightGrey,
