@@ -139,7 +139,7 @@ test('first start: splash, disclaimer, "Accept", help, a name on page 3, "Close"
 
   await button(page, 'Close').click();
   await expectScreen(page, 'language');
-  expect(await buttonNames(page)).toEqual([...LANGUAGE_ROWS, 'Help']);
+  expect(await buttonNames(page)).toEqual(['Help', ...LANGUAGE_ROWS]);
   await expect(
     page.getByRole('heading', { name: 'Or choose an additional language', exact: true }),
   ).toBeVisible();
@@ -163,7 +163,7 @@ test('a later start: the splash, then the language list after 2000 ms and not be
   expect(await splashLasted(page)).toBeLessThan(2700);
   await expect(splash(page)).toHaveCount(0);
   expect(await mountedScreens(page)).toBe(1);
-  expect(await buttonNames(page)).toEqual([...LANGUAGE_ROWS, 'Help']);
+  expect(await buttonNames(page)).toEqual(['Help', ...LANGUAGE_ROWS]);
   expect(app.logs).toEqual([ACCEPTED]);
 });
 
@@ -172,12 +172,12 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   await openOnLanguages(app, 'Ann');
   await chooseLanguage(page, 'Welsh, Cymraeg');
   expect(await buttonNames(page)).toEqual([
+    'Back',
+    'Help',
     'Hello, my name is Ann., Helo, fy enw i yw Ann.',
     'Are you in pain?, Ydych chi mewn poen?',
     'Yes, Ydw',
     'No, Nac ydw',
-    'Back',
-    'Help',
   ]);
   await expect(button(page, 'Yes, Ydw')).toHaveText('Yes|Ydw');
 
@@ -200,12 +200,12 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   expect(await summaryRows(page, 'feelingsList')).toEqual(['Pain, Poen']);
   expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, Pen', 'Eyes, Llygaid']);
   expect(await buttonNames(page)).toEqual([
+    'Back',
+    'Help',
     'Pain, Poen',
     'Head, Pen',
     'Eyes, Llygaid',
     'Restart',
-    'Back',
-    'Help',
   ]);
   expect(await mountedScreens(page)).toBe(4);
   // "Pain" offers no removal.
