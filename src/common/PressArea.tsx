@@ -38,7 +38,10 @@ export interface PressAreaProps extends Omit<
   accessibilityLabel: string;
 }
 
-/** The one pressable every control uses: pressed opacity, long press after a delay, never both. */
+/**
+ * The one pressable every control uses: pressed opacity, long press after a delay, never both. What
+ * a long press plays also plays from the keyboard and from a screen reader's actions.
+ */
 export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
   {
     onPress,
