@@ -1,10 +1,12 @@
-// Accessibility of every screen of the web build: an axe-core audit with no serious or critical
-// violation, every control reached by Tab and named with its role (tick boxes with their checked
-// state), and touch targets of at least 48 x 48 where no size is fixed for them.
+// Accessibility of every screen of the web build: an axe-core audit with no finding of any impact,
+// landmarks, every control reached by Tab in the order the eye reads it and named with its role
+// (tick boxes with their checked state), every recording played from the keyboard, and touch
+// targets of at least 48 x 48 where no size is fixed for them.
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
 import { barBack, button, openOnLanguages as openSeededOnLanguages, rested } from './support/road';
+import { playback, watchPlayback } from './support/watch';
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 const MIN_TARGET = 48;
@@ -123,22 +125,18 @@ function lowContrast(page: Page): Promise<LowContrast[]> {
   });
 }
 
-/** Runs axe on the page as it is; fails on serious or critical violations and notes the rest. */
+/** Runs axe on the page as it is; any finding of any impact fails. */
 async function audit(page: Page, screen: string) {
   const { violations, incomplete } = await page.evaluate(() =>
     window.axe.run(document, { resultTypes: ['violations', 'incomplete'] }),
   );
   if (process.env.AXE_VERBOSE) console.log(`--- ${screen} incomplete\n${format(incomplete)}`);
-  const grave = violations.filter((result) => result.impact === 'serious' || result.impact === 'critical');
-  const minor = violations.filter((result) => !grave.includes(result));
-  if (minor.length > 0) test.info().annotations.push({ type: `axe, ${screen}`, description: format(minor) });
   expect
     .soft(
-      grave.map((result) => result.id),
-      `axe on ${screen}:\n${format(grave)}`,
+      violations.map((result) => `${result.impact} ${result.id}`),
+      `axe on ${screen}:\n${format(violations)}`,
     )
     .toEqual([]);
-  if (process.env.AXE_VERBOSE) console.log(`--- ${screen}\n${format(violations)}`);
   expect.soft(await lowContrast(page), `${screen}: text below 4.5:1`).toEqual([]);
 }
 
@@ -148,6 +146,8 @@ const WINDOWS = [
   { name: 'tablet', width: 800, height: 1280 },
   // Too short for the lists and columns, which then scroll.
   { name: 'short window', width: 360, height: 420 },
+  // A phone started on its side: wider than 500, so everything at 1.5 times in a short window.
+  { name: 'landscape', width: 640, height: 360 },
 ] as const;
 
 for (const window of WINDOWS)
@@ -174,6 +174,7 @@ for (const road of [
   { language: 'Arabic, العربية', no: /^No, /, hot: /^Hot, /, window: WINDOWS[0] },
   { language: 'English Only', no: 'No', hot: 'Hot', window: WINDOWS[1] },
   { language: 'Welsh, Cymraeg', no: /^No, /, hot: /^Hot, /, window: WINDOWS[2] },
+  { language: 'Polish, Polski', no: /^No, /, hot: /^Hot, /, window: WINDOWS[3] },
 ]) {
   test(`${road.window.name}, ${road.language}: every consultation screen and both dialogs`, async ({
     app,
@@ -229,6 +230,10 @@ interface Stop {
   checked: string | null;
   /** Lies in a covered screen, which no key may reach. */
   isHidden: boolean;
+  /** Which part of the frame holds it. */
+  place: 'bar' | 'body' | 'bottom bar' | 'dialog' | 'outside';
+  /** Where it was drawn before any key moved a list, when it was in sight whole. */
+  at: { top: number; bottom: number; left: number } | null;
 }
 
 /** The controls that Tab visits from the top of the page, in order, until it comes round again. */
@@ -237,6 +242,21 @@ async function tabStops(page: Page, limit = 200): Promise<Stop[]> {
   await page.evaluate(() => {
     for (const element of Array.from(document.querySelectorAll('[data-stop]')))
       element.removeAttribute('data-stop');
+    // Where each control is drawn now: focusing a control scrolls its list.
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], input'))) {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const isInSight =
+        hit !== null &&
+        element.contains(hit) &&
+        box.top >= 0 &&
+        box.left >= 0 &&
+        box.bottom <= window.innerHeight &&
+        box.right <= window.innerWidth;
+      element.dataset.at = isInSight
+        ? JSON.stringify({ top: box.top, bottom: box.bottom, left: box.left })
+        : 'null';
+    }
     const start = document.createElement('div');
     start.tabIndex = -1;
     document.body.prepend(start);
@@ -257,6 +277,16 @@ async function tabStops(page: Page, limit = 200): Promise<Stop[]> {
         isHidden:
           element.closest('[aria-hidden="true"]') !== null ||
           !element.checkVisibility({ visibilityProperty: true }),
+        place: (element.closest('[role="alertdialog"]')
+          ? 'dialog'
+          : element.closest('header')
+            ? 'bar'
+            : element.closest('nav[aria-label="Bottom bar"]')
+              ? 'bottom bar'
+              : element.closest('main')
+                ? 'body'
+                : 'outside') as Stop['place'],
+        at: JSON.parse((element as HTMLElement).dataset.at ?? 'null'),
         id:
           element.getAttribute('data-stop') ??
           (element.setAttribute('data-stop', String(Math.random())), null),
@@ -285,7 +315,40 @@ function drawnControls(page: Page) {
   );
 }
 
-async function expectKeyboardReach(page: Page, screen: string) {
+/** Each framed screen is a banner, a main landmark and maybe a bottom bar; covered screens show none. */
+async function expectLandmarks(page: Page, screen: string, hasBottomBar: boolean) {
+  await expect.soft(page.getByRole('banner'), `${screen}: banner`).toHaveCount(1);
+  await expect.soft(page.getByRole('main'), `${screen}: main`).toHaveCount(1);
+  await expect
+    .soft(page.getByRole('navigation', { name: 'Bottom bar' }), `${screen}: bottom bar`)
+    .toHaveCount(hasBottomBar ? 1 : 0);
+  await expect.soft(page.getByRole('main').getByRole('banner'), `${screen}: nested banner`).toHaveCount(0);
+}
+
+const PLACES = ['bar', 'body', 'bottom bar'];
+
+/** Tab goes nav bar, body, bottom bar, and within them top to bottom, left to right as drawn. */
+function expectEyeOrder(stops: Stop[], screen: string) {
+  const places = stops.map((stop) => stop.place).filter((place, i, all) => place !== all[i - 1]);
+  expect
+    .soft(places, `${screen}: Tab order by part of the frame`)
+    .toEqual(PLACES.filter((place) => places.includes(place as Stop['place'])));
+  const inSight = stops.filter((stop) => stop.at !== null);
+  for (let i = 1; i < inSight.length; i += 1) {
+    const [a, b] = [inSight[i - 1]!.at!, inSight[i]!.at!];
+    const isBelow = b.top >= a.bottom - 1;
+    const isRightOnSameLine = b.top < a.bottom && b.bottom > a.top && b.left >= a.left;
+    expect
+      .soft(
+        isBelow || isRightOnSameLine,
+        `${screen}: "${inSight[i]!.name}" comes after "${inSight[i - 1]!.name}"`,
+      )
+      .toBe(true);
+  }
+}
+
+async function expectKeyboardReach(page: Page, screen: string, hasBottomBar: boolean) {
+  await expectLandmarks(page, screen, hasBottomBar);
   const stops = await tabStops(page);
   expect
     .soft(
@@ -293,6 +356,7 @@ async function expectKeyboardReach(page: Page, screen: string) {
       `${screen}: Tab reaches a covered screen`,
     )
     .toEqual([]);
+  expectEyeOrder(stops, screen);
   const names = stops.map((stop) => stop.name);
   const missed = (await drawnControls(page)).filter((name) => !names.includes(name));
   expect.soft(missed, `${screen}: controls that Tab never reaches`).toEqual([]);
@@ -310,24 +374,26 @@ async function expectKeyboardReach(page: Page, screen: string) {
   return stops;
 }
 
-test('Tab reaches every control of every screen, each named with its role and state', async ({ app }) => {
+test('landmarks on every screen; Tab reaches every control in the order drawn, each named with its role and state', async ({
+  app,
+}) => {
   const { page } = app;
   await open(app, {});
   await rested(page, page.getByRole('heading', { name: 'Disclaimer' }));
-  await expectKeyboardReach(page, 'disclaimer');
+  await expectKeyboardReach(page, 'disclaimer', true);
   await button(page, 'Accept').click();
   await rested(page, page.getByRole('img', { name: 'Page 1 of 4' }));
-  await expectKeyboardReach(page, 'help');
+  await expectKeyboardReach(page, 'help', false);
   await button(page, 'Close').click();
   await rested(page, page.getByRole('heading', { name: 'Language Selection' }));
-  await expectKeyboardReach(page, 'language list');
+  await expectKeyboardReach(page, 'language list', false);
   await button(page, 'Welsh, Cymraeg').click();
   await rested(page, button(page, /^Are you in pain\?/));
-  await expectKeyboardReach(page, 'pain question');
+  await expectKeyboardReach(page, 'pain question', false);
   await button(page, /^No\b/).click();
   await rested(page, button(page, /^How do you feel\?/));
   await page.getByRole('checkbox', { name: 'Hot, Poeth' }).click();
-  const feelings = await expectKeyboardReach(page, 'feelings');
+  const feelings = await expectKeyboardReach(page, 'feelings', true);
   expect(feelings.filter((stop) => stop.role === 'checkbox').map((stop) => stop.checked)).toEqual([
     'true',
     ...Array(14).fill('false'),
@@ -335,11 +401,11 @@ test('Tab reaches every control of every screen, each named with its role and st
   await button(page, 'Where').click();
   await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
   await page.getByRole('checkbox', { name: 'Head', exact: true }).click();
-  const bodyParts = await expectKeyboardReach(page, 'body parts');
+  const bodyParts = await expectKeyboardReach(page, 'body parts', true);
   expect(bodyParts.filter((stop) => stop.role === 'checkbox')).toHaveLength(27);
   await button(page, 'Results').click();
   await rested(page, page.getByRole('heading', { name: /^Where: / }));
-  await expectKeyboardReach(page, 'summary');
+  await expectKeyboardReach(page, 'summary', true);
 
   // A modal dialog keeps the keys: Tab goes round its two buttons only.
   await button(page, 'Restart').click();
@@ -390,6 +456,106 @@ test('keys work the controls: Enter chooses and answers, Space and Enter tick a 
   await expect(head).toBeChecked();
   await expect(page.getByText('1 item', { exact: true }).filter({ visible: true })).toBeVisible();
 });
+
+/** Focus before the first control of the page, as if none had been pressed yet. */
+function focusTop(page: Page) {
+  return page.evaluate(() => {
+    const start = document.createElement('div');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
+  });
+}
+
+/** Presses Tab from the top of the page until `target` has the focus, as a keyboard user gets there. */
+async function tabTo(page: Page, target: Locator, limit = 80) {
+  await focusTop(page);
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((node) => node === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${String(target)}`);
+}
+
+for (const key of ['Enter', 'Space'] as const)
+  test(`${key} plays every phrase from the keyboard, once; a short click plays nothing`, async ({ app }) => {
+    const { page } = app;
+    // Faster, so that one recording has ended before the next key.
+    await watchPlayback(page, 4);
+    await openOnLanguages(app);
+    const asked = (since: number) => app.recordings.slice(since);
+    /** A key tapped on the focused phrase asks for its recording once, and waits for its end. */
+    const plays = async (phrase: Locator, file: string) => {
+      const since = app.recordings.length;
+      await phrase.click();
+      await tabTo(page, phrase);
+      await page.keyboard.press(key);
+      await expect
+        .poll(async () => (await playback(page)).stopped.filter((name) => name === file))
+        .toHaveLength((await playback(page)).stopped.filter((name) => name === file).length + 1);
+      // The click before the key asked for nothing.
+      expect(asked(since)).toEqual([file]);
+    };
+    /** Where a tap does something, the key held as long as a long press plays instead. */
+    const playsHeld = async (control: Locator, file: string) => {
+      const since = app.recordings.length;
+      const ended = (await playback(page)).stopped.length;
+      await tabTo(page, control);
+      await page.keyboard.down(key);
+      await expect.poll(() => asked(since)).toEqual([file]);
+      await page.keyboard.up(key);
+      await expect.poll(async () => (await playback(page)).stopped.slice(ended)).toEqual([file]);
+      expect(asked(since)).toEqual([file]);
+    };
+
+    // A language row: held, it says its name; tapped, it chooses.
+    const welshRow = button(page, 'Welsh, Cymraeg');
+    await playsHeld(welshRow, 'welshlanguage.mp3');
+    await expect(page.getByRole('heading', { name: 'Language Selection' })).toBeVisible();
+    await welshRow.focus();
+    await page.keyboard.press(key);
+    await rested(page, button(page, /^Are you in pain\?/));
+
+    await plays(button(page, /^Hello, my name is Ann\./), 'welshgreeting.mp3');
+    await plays(button(page, /^Are you in pain\?/), 'welshinpain.mp3');
+    await playsHeld(button(page, 'No, Nac ydw'), 'welshno.mp3');
+    await expect(button(page, /^Are you in pain\?/)).toBeVisible();
+    await button(page, 'No, Nac ydw').click();
+    await rested(page, button(page, /^How do you feel\?/));
+
+    await plays(button(page, 'Hot, Poeth'), 'welshhot.mp3');
+    // The key on the phrase leaves its box alone.
+    await expect(page.getByRole('checkbox', { name: 'Hot, Poeth' })).not.toBeChecked();
+    await page.getByRole('checkbox', { name: 'Hot, Poeth' }).click();
+    await button(page, 'Where').click();
+    await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+
+    await plays(button(page, 'Head, Pen'), 'welshhead.mp3');
+    await expect(page.getByRole('checkbox', { name: 'Head', exact: true })).not.toBeChecked();
+    await page.getByRole('checkbox', { name: 'Head', exact: true }).click();
+    await button(page, 'Results').click();
+    await rested(page, page.getByRole('heading', { name: /^Where: / }));
+
+    // A summary row: held, it plays and asks nothing; tapped, it asks to remove the row.
+    const row = page.getByTestId('bodyPartsList').getByRole('button', { name: 'Head, Pen' });
+    await playsHeld(row, 'welshhead.mp3');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const since = app.recordings.length;
+    await row.focus();
+    await page.keyboard.press(key);
+    await expect(page.getByRole('alertdialog', { name: 'Head' })).toBeVisible();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // "Restart" plays nothing, however long the key is held, and asks to restart.
+    await tabTo(page, button(page, 'Restart'));
+    await page.keyboard.down(key);
+    await page.waitForTimeout(700);
+    await page.keyboard.up(key);
+    await expect(page.getByRole('alertdialog', { name: 'Restart?' })).toBeVisible();
+    expect(asked(since)).toEqual([]);
+  });
 
 /** A control's box in CSS pixels, which are points here. */
 async function sizeOf(control: Locator) {

@@ -152,12 +152,12 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   await openOnLanguages(app, 'Ann');
   await chooseLanguage(page, 'Welsh, Cymraeg');
   expect(await buttonNames(page)).toEqual([
+    'Back',
+    'Help',
     'Hello, my name is Ann., Helo, fy enw i yw Ann.',
     'Are you in pain?, Ydych chi mewn poen?',
     'Yes, Ydw',
     'No, Nac ydw',
-    'Back',
-    'Help',
   ]);
   await expect(button(page, 'Yes, Ydw')).toHaveText('Yes|Ydw');
 
@@ -180,12 +180,12 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   expect(await summaryRows(page, 'feelingsList')).toEqual(['Pain, Poen']);
   expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, Pen', 'Eyes, Llygaid']);
   expect(await buttonNames(page)).toEqual([
+    'Back',
+    'Help',
     'Pain, Poen',
     'Head, Pen',
     'Eyes, Llygaid',
     'Restart',
-    'Back',
-    'Help',
   ]);
   expect(await mountedScreens(page)).toBe(4);
   // "Pain" offers no removal: the next press finds no dialog in its way, and opens the only one.

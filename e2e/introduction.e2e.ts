@@ -95,7 +95,7 @@ test('first start: disclaimer, "Accept" twice, the help pages, a name on page 3,
 
   await button(page, 'Close').click();
   await expectScreen(page, 'language');
-  expect(await buttonNames(page)).toEqual([...LANGUAGE_ROWS, 'Help']);
+  expect(await buttonNames(page)).toEqual(['Help', ...LANGUAGE_ROWS]);
   await expect(
     page.getByRole('heading', { name: 'Or choose an additional language', exact: true }),
   ).toBeVisible();

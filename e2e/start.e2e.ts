@@ -58,7 +58,7 @@ test('a later start: the splash, then the language list after 2000 ms and not be
   await expect(splash(page)).toHaveCount(0);
   await expect(page.getByText('Disclaimer', { exact: true })).toHaveCount(0);
   expect(await mountedScreens(page)).toBe(1);
-  expect(await buttonNames(page)).toEqual([...LANGUAGE_ROWS, 'Help']);
+  expect(await buttonNames(page)).toEqual(['Help', ...LANGUAGE_ROWS]);
   expect(app.logs).toEqual([ACCEPTED]);
 });
 

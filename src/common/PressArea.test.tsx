@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { PressArea, type PressAreaProps } from './PressArea';
+import { PLAY_ACTION, PLAY_HINT, PressArea, type PressAreaProps } from './PressArea';
 import { TouchGateContext } from './TouchGate';
 
 function touch() {
@@ -115,5 +115,44 @@ describe('PressArea', () => {
       </PressArea>,
     );
     expect(screen.getByRole('checkbox', { name: 'Hot', checked: true })).toBeOnTheScreen();
+  });
+
+  describe('a screen reader plays what a long press plays', () => {
+    const action = (area: ReturnType<typeof renderArea>, actionName: string) =>
+      fireEvent(area, 'accessibilityAction', { nativeEvent: { actionName } });
+
+    it.each(['longpress', PLAY_ACTION.name])(
+      'offers the actions, and plays on %p without pressing',
+      (name) => {
+        const area = renderArea();
+        expect(area.props.accessibilityActions).toEqual([
+          { name: 'longpress' },
+          { name: 'play', label: 'Play recording' },
+        ]);
+        expect(area.props.accessibilityHint).toBe(PLAY_HINT);
+        action(area, name);
+        expect(onLongPress).toHaveBeenCalledTimes(1);
+        expect(onPress).not.toHaveBeenCalled();
+      },
+    );
+
+    it('plays nothing on another action, nor while the stack is moving', () => {
+      action(renderArea(), 'activate');
+      action(renderArea({}, true), 'longpress');
+      expect(onLongPress).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a long press that plays nothing', { hasRecording: false }],
+      ['no long press', { onLongPress: undefined }],
+    ])('with %s, offers no action and no hint, and its long press stays as it was', async (_case, props) => {
+      const area = renderArea(props);
+      expect(area.props.accessibilityActions).toBeUndefined();
+      expect(area.props.accessibilityHint).toBeUndefined();
+      action(area, 'longpress');
+      expect(onLongPress).not.toHaveBeenCalled();
+      await user().longPress(area, { duration: 600 });
+      expect(onLongPress).toHaveBeenCalledTimes('onLongPress' in props ? 0 : 1);
+    });
   });
 });

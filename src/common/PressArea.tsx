@@ -1,9 +1,22 @@
 import { forwardRef, type ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
-import { keyPressProps } from './platform/keyPress';
+import {
+  Pressable,
+  type AccessibilityActionEvent,
+  type PressableProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+import { useKeyPress } from './platform/keyPress';
 import { noPressDelay } from './platform/pressDelay';
 import { longPressDelay as delays, pressedOpacity as opacities } from './theme';
 import { useTouchGate } from './TouchGate';
+
+export const PLAY_ACTION = { name: 'play', label: 'Play recording' } as const;
+export const PLAY_HINT = 'Long press plays the phrase';
+
+// TalkBack offers its own long press for 'longpress', and the named action in its actions menu.
+const playActions = [{ name: 'longpress' }, PLAY_ACTION];
 
 export interface PressAreaProps extends Omit<
   PressableProps,
@@ -13,6 +26,11 @@ export interface PressAreaProps extends Omit<
   onPress?: () => void;
   /** Fires once the finger has rested for `longPressDelay`. */
   onLongPress?: () => void;
+  /**
+   * The long press plays a recording, so a key and a screen reader's action play it too. True
+   * wherever there is a long press; false where the long press plays nothing ("Restart").
+   */
+  hasRecording?: boolean;
   longPressDelay?: number;
   pressedOpacity?: number;
   style?: StyleProp<ViewStyle>;
@@ -20,11 +38,15 @@ export interface PressAreaProps extends Omit<
   accessibilityLabel: string;
 }
 
-/** The one pressable every control uses: pressed opacity, long press after a delay, never both. */
+/**
+ * The one pressable every control uses: pressed opacity, long press after a delay, never both. What
+ * a long press plays also plays from the keyboard and from a screen reader's actions.
+ */
 export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
   {
     onPress,
     onLongPress,
+    hasRecording = onLongPress !== undefined,
     longPressDelay = delays.standard,
     pressedOpacity = opacities.standard,
     style,
@@ -38,22 +60,31 @@ export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
   const press = () => {
     if (!isBlocked()) onPress?.();
   };
+  const longPress = onLongPress
+    ? () => {
+        if (!isBlocked()) onLongPress();
+      }
+    : undefined;
+  const play = hasRecording ? longPress : undefined;
+  const keys = useKeyPress({ role, press, play, hasPress: onPress !== undefined, longPressDelay });
+  const playing = play && {
+    accessibilityActions: playActions,
+    onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
+      if (nativeEvent.actionName === 'longpress' || nativeEvent.actionName === PLAY_ACTION.name) play();
+    },
+    accessibilityHint: PLAY_HINT,
+  };
   return (
     <Pressable
       ref={ref}
       role={role}
       {...noPressDelay}
-      {...keyPressProps(role, press)}
+      {...keys}
+      {...playing}
       {...rest}
       delayLongPress={longPressDelay}
       onPress={press}
-      onLongPress={
-        onLongPress
-          ? () => {
-              if (!isBlocked()) onLongPress();
-            }
-          : undefined
-      }
+      onLongPress={longPress}
       style={({ pressed }) => [style, pressed && { opacity: pressedOpacity }]}
     >
       {children}

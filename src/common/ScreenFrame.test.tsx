@@ -1,11 +1,19 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 import type { Route } from './Route';
-import { confirmRestart, ScreenFrame, type LeftControl, type RightControl } from './ScreenFrame';
+import {
+  BarButton,
+  BottomBar,
+  confirmRestart,
+  ScreenFrame,
+  type LeftControl,
+  type RightControl,
+} from './ScreenFrame';
 import { ScreenStack } from './ScreenStack';
 
 // Any id will do for the stack itself.
 const route = (id: string) => ({ id }) as Route;
+type Host = ReturnType<typeof screen.getByRole>;
 
 function settled(...ids: string[]): ScreenStack {
   const [first, ...rest] = ids;
@@ -70,6 +78,37 @@ describe('ScreenFrame', () => {
     await user.longPress(screen.getByRole('button', { name: 'Back' }), { duration: 1500 });
     expect(stack.getSnapshot().transition?.kind).toBe('pop');
     jest.useRealTimers();
+  });
+});
+
+describe('landmarks', () => {
+  it('the bar is the banner and comes before the body, the main landmark, which holds the bottom bar', () => {
+    render(
+      <ScreenFrame stack={settled('Language', 'InPain')} left="back" right="help">
+        <Text>body</Text>
+        <BottomBar>
+          <BarButton label="Restart" onPress={() => {}} />
+        </BottomBar>
+      </ScreenFrame>,
+    );
+    // A landmark groups controls without being one, so it is not an accessibility element for
+    // getByRole; it is found by its role prop.
+    const landmark = (role: string) =>
+      screen.root.find((node: Host) => typeof node.type === 'string' && node.props.role === role);
+    const banner = landmark('banner');
+    const main = landmark('main');
+    expect(within(banner).getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(within(banner).getByRole('button', { name: 'Help' })).toBeOnTheScreen();
+    expect(within(banner).queryByText('body')).toBeNull();
+    expect(within(main).getByText('body')).toBeOnTheScreen();
+    const bottomBar = main.find(
+      (node: Host) => typeof node.type === 'string' && node.props.role === 'navigation',
+    );
+    expect(bottomBar.props.accessibilityLabel).toBe('Bottom bar');
+    expect(within(bottomBar).getByRole('button', { name: 'Restart' })).toBeOnTheScreen();
+    // Reading and Tab order is the order of the tree: the bar first.
+    const inOrder = screen.root.findAll((node: Host) => typeof node.type === 'string');
+    expect(inOrder.indexOf(banner)).toBeLessThan(inOrder.indexOf(main));
   });
 });
 

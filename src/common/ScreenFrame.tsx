@@ -9,6 +9,7 @@ import type { ScreenStack } from './ScreenStack';
 import { BODY_TOP, colours, fonts, MIN_TARGET, NAV_BAR_HEIGHT, scaled, type, typeSize } from './theme';
 
 export const APP_TITLE = 'Korrin? Adult';
+export const BOTTOM_BAR_LABEL = 'Bottom bar';
 
 export type LeftControl = 'none' | 'back';
 export type RightControl = 'none' | 'help' | 'close';
@@ -29,12 +30,15 @@ export function confirmRestart(stack: ScreenStack): void {
   });
 }
 
-/** The navigation bar above a screen's body; built with, and moving with, its screen. */
+/**
+ * The navigation bar above a screen's body; built with, and moving with, its screen. The bar comes
+ * first in the page so that Tab and a screen reader meet it before the body, as the eye does; it
+ * is still drawn over the body's first point.
+ */
 export function ScreenFrame({ stack, left, right, children }: FrameProps) {
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>{children}</View>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
         <View style={styles.side}>
           {left === 'back' && (
             <PressArea style={styles.control} onPress={() => stack.popRoute()} accessibilityLabel="Back">
@@ -64,6 +68,9 @@ export function ScreenFrame({ stack, left, right, children }: FrameProps) {
           )}
         </View>
       </View>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
     </View>
   );
 }
@@ -85,7 +92,11 @@ export function HeadingBlock({ children, style }: { children: ReactNode; style?:
 
 /** The light-brown strip across the foot of the body; the free space is shared between its places. */
 export function BottomBar({ children }: { children: ReactNode }) {
-  return <View style={styles.bottomBar}>{children}</View>;
+  return (
+    <View style={styles.bottomBar} role="navigation" accessibilityLabel={BOTTOM_BAR_LABEL}>
+      {children}
+    </View>
+  );
 }
 
 interface BarButtonProps {
@@ -101,6 +112,8 @@ export function BarButton({ label, onPress, onLongPress, pressedOpacity }: BarBu
       style={styles.barButton}
       onPress={onPress}
       onLongPress={onLongPress}
+      // A bar button's long press ("Restart") asks for a phrase that has no recording.
+      hasRecording={false}
       pressedOpacity={pressedOpacity}
       accessibilityLabel={label}
     >
@@ -138,6 +151,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: NAV_BAR_HEIGHT,
+    zIndex: 1,
     backgroundColor: colours.lightBrown,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import {
-  fromRoute,
-  isBodyPartSelected,
-  toggleBodyPart,
-  toParams,
-} from '../common/PatientSelection';
+import { fromRoute, isBodyPartSelected, toggleBodyPart, toParams } from '../common/PatientSelection';
 import { PhraseAudio } from '../common/PhraseAudio';
 import { PressArea } from '../common/PressArea';
 import { makeRoute } from '../common/Route';

@@ -34,7 +34,7 @@ export function Home({ stack }: ScreenProps) {
   }, [stack]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Image
         source={pictureAssets.splash}
         style={styles.splash}

@@ -80,7 +80,7 @@ describe('what the language screen shows', () => {
     ).toEqual(rowLabels);
   });
 
-  it('draws each row on the shade its entry stores, with the stroke in the other shade', () => {
+  it('draws each row on the shade its entry stores, with the stroke in the other shade, hidden from screen readers', () => {
     showLanguage();
     const expected = [false, true, false, true, false, true];
     languageList.forEach((language, index) => {
@@ -88,7 +88,11 @@ describe('what the language screen shows', () => {
       const isShaded = expected[index];
       expect(language.shading).toBe(isShaded);
       expect(row).toHaveStyle({ backgroundColor: isShaded ? colours.shade : colours.white });
-      expect(within(row).getByText('|')).toHaveStyle({ color: isShaded ? colours.white : colours.shade });
+      // Drawn in its shade, but no text to a screen reader.
+      expect(within(row).getByText('|', { includeHiddenElements: true })).toHaveStyle({
+        color: isShaded ? colours.white : colours.shade,
+      });
+      expect(within(row).queryByText('|')).toBeNull();
       expect(within(row).getByText(language.english)).toBeOnTheScreen();
       expect(within(row).getByText(language.translation)).toBeOnTheScreen();
     });

@@ -94,7 +94,9 @@ function LanguageRow({ language, onSelect, onListen }: LanguageRowProps) {
       </View>
       {/* Centred on the row, in the shade the row is not drawn in. */}
       <View style={styles.strokeBox} pointerEvents="none">
-        <Text style={[styles.stroke, { color: isShaded ? colours.white : colours.shade }]}>|</Text>
+        <Text style={[styles.stroke, { color: isShaded ? colours.white : colours.shade }]} aria-hidden>
+          |
+        </Text>
       </View>
     </PressArea>
   );

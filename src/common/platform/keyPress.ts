@@ -1,9 +1,10 @@
-import type { KeyPressLayer } from './types';
+import type { KeyPressLayer, UseKeyPress } from './types';
 
-/** Extra key handling for a control of the given role; a phone has no keyboard to serve. */
-export function keyPressProps(_role: string | undefined, _press: () => void): object {
-  return {};
-}
+export type { KeyPressOptions, UseKeyPress } from './types';
+
+const noKeys = {};
+
+export const useKeyPress: UseKeyPress = () => noKeys;
 
 // One contract for both twins.
-({ keyPressProps }) satisfies KeyPressLayer;
+({ useKeyPress }) satisfies KeyPressLayer;

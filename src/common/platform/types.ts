@@ -37,8 +37,23 @@ export interface HiddenScreenLayer {
   hiddenScreenProps: ViewProps;
 }
 
+/** What the one pressable asks of the keyboard; served by the web twin; a phone has no keys. */
+export interface KeyPressOptions {
+  role: string | undefined;
+  /** The control's press, as a tap fires it. */
+  press: () => void;
+  /** Plays the control's recording, as its long press does; absent when the long press plays none. */
+  play: (() => void) | undefined;
+  /** The control does something on a tap too: then a key held for the long-press delay plays. */
+  hasPress: boolean;
+  longPressDelay: number;
+}
+
+/** Returns the key handlers to give the pressable. */
+export type UseKeyPress = (options: KeyPressOptions) => object;
+
 export interface KeyPressLayer {
-  keyPressProps(role: string | undefined, press: () => void): object;
+  useKeyPress: UseKeyPress;
 }
 
 export interface MountRootLayer {
