@@ -1,6 +1,7 @@
-import { statSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page, Response } from '@playwright/test';
+import { chromium, type Locator, type Page, type Response } from '@playwright/test';
 import { expect, KEYS, test } from './support/app';
 import {
   answer,
@@ -52,7 +53,7 @@ const isRecording = (name: string) => (response: Response) =>
   new URL(response.url()).pathname.endsWith(`/sounds/${name}`);
 
 /** Long-presses a phrase and returns the answer its recording came with, once it has played. */
-async function playFromCache(page: Page, control: ReturnType<Page['getByRole']>, name: string) {
+async function playFromCache(page: Page, control: Locator, name: string) {
   const [response] = await Promise.all([page.waitForResponse(isRecording(name)), hold(control, 600)]);
   await expect.poll(async () => (await playback(page)).stopped, { timeout: 10_000 }).toContain(name);
   return response;
@@ -113,4 +114,158 @@ test('after one visit a whole consultation runs offline, recordings included', a
     });
   }
   expect(failures).toEqual([]);
+});
+
+test('a new build waits through a running consultation and takes over at the next start', async ({
+  app,
+  context,
+}) => {
+  // A copy of the build of our own, so that a second build can replace it at the same address.
+  const site = mkdtempSync(path.join(tmpdir(), 'korrin-update-'));
+  cpSync(process.env.KORRIN_DIST ?? 'dist', site, { recursive: true });
+  const { startServer } = await import('../scripts/serve-web.mjs');
+  const { buildServiceWorker } = await import('../scripts/build-service-worker.mjs');
+  const { server, url } = await startServer({ root: site, port: 0 });
+  try {
+    // The second build records "No" and "Dizzy" in Welsh anew (here with the bytes of another clip, so that
+    // old and new differ in size).
+    const changed = ['welshno.mp3', 'welshdizzy.mp3'];
+    const newClip = path.join('sounds', 'welshyes.mp3');
+    const sizeOf = (file: string) => statSync(file).size;
+    const range = (size: number) => `bytes 0-${size - 1}/${size}`;
+    const before = Object.fromEntries(
+      changed.map((name) => [name, range(sizeOf(path.join(site, 'sounds', name)))]),
+    );
+    const after = range(sizeOf(newClip));
+    expect(Object.values(before)).not.toContain(after);
+    const rangePlayed = async (page: Page, control: Locator, name: string) =>
+      (await served(await playFromCache(page, control, name))).range;
+
+    const { page } = app;
+    const failures = watchLoads(page);
+    await watchPlayback(page);
+    await page.goto(`${url}/`);
+    await page.evaluate((keys) => {
+      window.localStorage.setItem(keys.disclaimer, 'true');
+      window.localStorage.setItem(keys.name, 'Ann');
+    }, KEYS);
+    const firstWorker = await controlled(page);
+    await page.reload();
+    await expectScreen(page, 'language', 10_000);
+    await chooseLanguage(page, 'Welsh, Cymraeg');
+    expect(await rangePlayed(page, button(page, 'No, Nac ydw'), 'welshno.mp3')).toBe(before['welshno.mp3']);
+    await answer(page, 'No');
+    await tick(page, 'Hot, Poeth');
+
+    for (const name of changed) copyFileSync(newClip, path.join(site, 'sounds', name));
+    await buildServiceWorker(site);
+    // The browser looks for a new version in the background; here it is asked to look now.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration!.update();
+    });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+      undefined,
+      { timeout: 30_000 },
+    );
+
+    // The consultation goes on, unreloaded, with the version it started with, even for a recording it had
+    // not played yet.
+    expect(await rangePlayed(page, button(page, 'Dizzy, Penysgafn'), 'welshdizzy.mp3')).toBe(
+      before['welshdizzy.mp3'],
+    );
+    await tick(page, 'Dizzy, Penysgafn');
+    await button(page, 'Where').click();
+    await expectScreen(page, 'bodyParts');
+    await tick(page, 'Head');
+    await button(page, 'Results').click();
+    await expectScreen(page, 'summary');
+    expect(await summaryRows(page, 'feelingsList')).toEqual(['Hot, Poeth', 'Dizzy, Penysgafn']);
+    expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, Pen']);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(firstWorker);
+    expect(failures).toEqual([]);
+
+    // The next start: the app closed and opened again.
+    await page.close();
+    const next = await context.newPage();
+    const nextFailures = watchLoads(next);
+    next.on('pageerror', (error) => app.errors.push(String(error)));
+    next.on('console', (message) => {
+      if (message.type() === 'error') app.errors.push(message.text());
+    });
+    await watchPlayback(next);
+    await next.goto(`${url}/`);
+    // The stored disclaimer answer and name came through the update.
+    await expectScreen(next, 'language', 10_000);
+    await chooseLanguage(next, 'Welsh, Cymraeg');
+    await expect(next.getByText('Helo, fy enw i yw Ann.', { exact: true })).toBeVisible();
+    expect(await rangePlayed(next, button(next, 'No, Nac ydw'), 'welshno.mp3')).toBe(after);
+    await answer(next, 'No');
+    expect(await rangePlayed(next, button(next, 'Dizzy, Penysgafn'), 'welshdizzy.mp3')).toBe(after);
+    expect(
+      await next.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          isWaiting: registration?.waiting != null,
+          isControlled: navigator.serviceWorker.controller != null,
+        };
+      }),
+    ).toEqual({ isWaiting: false, isControlled: true });
+    expect(nextFailures).toEqual([]);
+  } finally {
+    await new Promise((done) => server.close(done));
+    rmSync(site, { recursive: true, force: true });
+  }
+});
+
+// Chromium never offers to install from an incognito profile, which is what a test's own context is: this test
+// runs in a profile on disk.
+test('Chromium finds the app installable, and the manifest icons have the sizes they claim', async ({}, testInfo) => {
+  const profile = mkdtempSync(path.join(tmpdir(), 'korrin-profile-'));
+  const { launchOptions, viewport } = testInfo.project.use;
+  const context = await chromium.launchPersistentContext(profile, { ...launchOptions, viewport });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto(`${process.env.KORRIN_URL}/`);
+    await expectScreen(page, 'disclaimer', 10_000);
+    await controlled(page);
+    const cdp = await context.newCDPSession(page);
+    expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
+    const manifestFound = await cdp.send('Page.getAppManifest');
+    expect([manifestFound.url, manifestFound.errors]).toEqual([
+      new URL('manifest.webmanifest', page.url()).href,
+      [],
+    ]);
+
+    const manifest = await (await page.request.get(manifestFound.url)).json();
+    expect(manifest).toMatchObject({
+      name: 'Korrin? Adult',
+      display: 'standalone',
+      start_url: './',
+      scope: './',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+    expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const response = await page.request.get(new URL(icon.src, manifestFound.url).href);
+      const png = await response.body();
+      // A PNG's width and height are the first two fields of its IHDR chunk, at bytes 16 and 20.
+      expect({
+        src: icon.src,
+        type: response.headers()['content-type'],
+        size: `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`,
+      }).toEqual({ src: icon.src, type: icon.type, size: icon.sizes });
+    }
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
