@@ -20,6 +20,8 @@ import {
   watchPlayback,
 } from './support/road';
 
+test.use({ serviceWorkers: 'allow' });
+
 /** Every request that failed or was answered with an error, as "status url". */
 function watchLoads(page: Page): string[] {
   const failures: string[] = [];
