@@ -55,7 +55,7 @@ const isRecording = (name: string) => (response: Response) =>
   new URL(response.url()).pathname.endsWith(`/sounds/${name}`);
 
 /** Long-presses a phrase and returns the answer its recording came with, once it has played. */
-async function playFromCache(page: Page, control: Locator, name: string) {
+async function playOnLongPress(page: Page, control: Locator, name: string) {
   const [response] = await Promise.all([page.waitForResponse(isRecording(name)), hold(control, 600)]);
   await expect.poll(async () => (await playback(page)).stopped, { timeout: 10_000 }).toContain(name);
   return response;
@@ -78,16 +78,16 @@ test('after one visit a whole consultation runs offline, recordings included', a
 
   await chooseLanguage(page, 'Welsh, Cymraeg');
   await expect(page.getByText('Helo, fy enw i yw Ann.', { exact: true })).toBeVisible();
-  const answers = [await playFromCache(page, button(page, 'No, Nac ydw'), 'welshno.mp3')];
+  const answers = [await playOnLongPress(page, button(page, 'No, Nac ydw'), 'welshno.mp3')];
   await answer(page, 'No');
-  answers.push(await playFromCache(page, button(page, 'Hot, Poeth'), 'welshhot.mp3'));
+  answers.push(await playOnLongPress(page, button(page, 'Hot, Poeth'), 'welshhot.mp3'));
   await tick(page, 'Hot, Poeth');
   await tick(page, 'Dizzy, Penysgafn');
   await button(page, 'Where').click();
   await expectScreen(page, 'bodyParts');
   await tick(page, 'Head');
   answers.push(
-    await playFromCache(
+    await playOnLongPress(
       page,
       page.getByRole('img', { name: 'Head', exact: true }).filter({ visible: true }),
       'welshhead.mp3',
@@ -141,7 +141,7 @@ test('a new build waits through a running consultation and takes over at the nex
     const after = range(sizeOf(newClip));
     expect(Object.values(before)).not.toContain(after);
     const rangePlayed = async (page: Page, control: Locator, name: string) =>
-      (await served(await playFromCache(page, control, name))).range;
+      (await served(await playOnLongPress(page, control, name))).range;
 
     const { page } = app;
     const failures = watchLoads(page);
@@ -219,6 +219,30 @@ test('a new build waits through a running consultation and takes over at the nex
     await new Promise((done) => server.close(done));
     rmSync(site, { recursive: true, force: true });
   }
+});
+
+test('with its cache evicted by the browser, the app still runs online', async ({ app }) => {
+  const { page } = app;
+  const failures = watchLoads(page);
+  await watchPlayback(page);
+  await openOnLanguages(app, 'Ann');
+  await controlled(page);
+  // What a browser short of storage does: the cache goes, the registration may stay.
+  expect(
+    await page.evaluate(async () => {
+      const names = await caches.keys();
+      await Promise.all(names.map((name) => caches.delete(name)));
+      return { hadCache: names.length > 0, left: (await caches.keys()).length };
+    }),
+  ).toEqual({ hadCache: true, left: 0 });
+  await page.reload();
+  await expectScreen(page, 'language', 10_000);
+  await chooseLanguage(page, 'Welsh, Cymraeg');
+  // Fetched from the server again, which answers the whole file (200), not from the cache (206).
+  const response = await playOnLongPress(page, button(page, 'No, Nac ydw'), 'welshno.mp3');
+  expect(response.status()).toBe(200);
+  await answer(page, 'No');
+  expect(failures).toEqual([]);
 });
 
 // Chromium never offers to install from an incognito profile, which is what a test's own context is: this test
