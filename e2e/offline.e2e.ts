@@ -1,19 +1,17 @@
 import { copyFileSync, cpSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Locator, type Page, type Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { expect, KEYS, test } from './support/app';
 import {
   answer,
   button,
-  checkbox,
   chooseLanguage,
   dialog,
   expectScreen,
   hold,
   openOnLanguages,
   playback,
-  screens,
   summaryRows,
   swipeToPage,
   tick,
@@ -247,10 +245,12 @@ test('with its cache evicted by the browser, the app still runs online', async (
 
 // Chromium never offers to install from an incognito profile, which is what a test's own context is: this test
 // runs in a profile on disk.
-test('Chromium finds the app installable, and the manifest icons have the sizes they claim', async ({}, testInfo) => {
+test('Chromium finds the app installable, and the manifest icons have the sizes they claim', async ({
+  playwright,
+}, testInfo) => {
   const profile = mkdtempSync(path.join(tmpdir(), 'korrin-profile-'));
   const { launchOptions, viewport } = testInfo.project.use;
-  const context = await chromium.launchPersistentContext(profile, { ...launchOptions, viewport });
+  const context = await playwright.chromium.launchPersistentContext(profile, { ...launchOptions, viewport });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];
