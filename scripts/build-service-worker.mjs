@@ -42,8 +42,8 @@ export async function buildServiceWorker(dist = path.join(root, 'dist')) {
       globIgnores: [SERVICE_WORKER, 'metadata.json'],
       // The largest file is the main script; nothing in the build may be left out for its size.
       maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
-      // Expo names chunks and fonts by their content hash: the name is the revision.
-      dontCacheBustURLsMatching: /\.[0-9a-f]{32}\.\w+$/,
+      // Expo names scripts (name-HASH.js) and fonts (name.HASH.ttf) by their content hash: the name is the revision.
+      dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
     });
     if (warnings.length > 0) throw new Error(warnings.join('\n'));
     return { count, size };
