@@ -26,5 +26,8 @@ export default defineConfig({
       args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
     trace: 'off',
+    // page.route() never sees what a service worker answers from its cache, so tests run without one;
+    // e2e/offline.e2e.ts allows it.
+    serviceWorkers: 'block',
   },
 });

@@ -34,6 +34,17 @@ const ICONS = [
   },
   // 1152 px is 288 dp at xxxhdpi, the folder the launch theme takes it from; Android 12 shows the middle 192 dp.
   { source: 'art/icons/splash-icon.svg', file: 'assets/splash-icon.png', size: 1152, circle: 192 / 288 },
+  // The web app manifest's icons (scripts/prepare-web.mjs copies them into the web build). A maskable icon
+  // may be cut down to the central circle of 80 % of its side, so nothing but background lies outside it.
+  { source: 'art/icons/icon.svg', file: 'assets/web-icon-192.png', size: 192, opaque: true },
+  { source: 'art/icons/icon.svg', file: 'assets/web-icon-512.png', size: 512, opaque: true },
+  {
+    source: 'art/icons/maskable.svg',
+    file: 'assets/web-icon-maskable-512.png',
+    size: 512,
+    opaque: true,
+    safeCircle: 0.8,
+  },
 ];
 
 function fail(message) {
@@ -49,6 +60,26 @@ function outsideCircle(pixels, size, fraction) {
     for (let x = 0; x < size; x++) {
       const alpha = pixels[(y * size + x) * 4 + 3];
       if (alpha > 0 && Math.hypot(x + 0.5 - c, y + 0.5 - c) > r) count++;
+    }
+  }
+  return count;
+}
+
+/** Pixels outside the circle that differ from the top-left corner, the background. */
+function markedOutsideCircle(pixels, size, fraction) {
+  const r = (size * fraction) / 2;
+  const c = size / 2;
+  let count = 0;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      if (Math.hypot(x + 0.5 - c, y + 0.5 - c) <= r) continue;
+      const at = (y * size + x) * 4;
+      for (let channel = 0; channel < 4; channel++) {
+        if (pixels[at + channel] !== pixels[channel]) {
+          count++;
+          break;
+        }
+      }
     }
   }
   return count;
@@ -77,6 +108,10 @@ for (const icon of ICONS) {
     const stray = outsideCircle(image.pixels, icon.size, icon.circle);
     if (stray)
       fail(`${icon.file}: ${stray} visible pixels outside the central circle that the launcher keeps`);
+  }
+  if (icon.safeCircle) {
+    const marked = markedOutsideCircle(image.pixels, icon.size, icon.safeCircle);
+    if (marked) fail(`${icon.file}: ${marked} pixels of the mark outside the maskable safe zone`);
   }
   if (icon.opaque) {
     const clear = translucent(image.pixels);

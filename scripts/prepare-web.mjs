@@ -1,6 +1,6 @@
 // Copies the packaged pictures and recordings into public/ so the web build reaches them by plain
 // address (see src/content/generated/*.web.ts). public/ is build output.
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import assetMaps from './build-asset-maps.js';
@@ -23,8 +23,40 @@ for (const file of readdirSync(join(root, 'sounds'))) {
 }
 
 // Browsers ask for /favicon.ico on their own; answer with the app's icon rather than a 404.
-const icon = [join(root, 'assets', 'icon.png'), join(root, 'images', 'files', 'splash@2x.png')].find(existsSync);
+const icon = [join(root, 'assets', 'icon.png'), join(root, 'images', 'files', 'splash@2x.png')].find(
+  existsSync,
+);
 if (icon) copyFileSync(icon, join(root, 'public', 'favicon.ico'));
+
+// The web app manifest, from app.json's name and colours. Every address in it is relative to the
+// manifest, so the build can be served under any path.
+const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+const WEB_ICONS = [
+  { file: 'web-icon-192.png', sizes: '192x192', purpose: 'any' },
+  { file: 'web-icon-512.png', sizes: '512x512', purpose: 'any' },
+  { file: 'web-icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+];
+mkdirSync(join(root, 'public', 'icons'), { recursive: true });
+for (const icon of WEB_ICONS)
+  copyFileSync(join(root, 'assets', icon.file), join(root, 'public', 'icons', icon.file));
+const manifest = {
+  name: expo.web.name,
+  short_name: 'Korrin?',
+  lang: 'en',
+  id: './',
+  start_url: './',
+  scope: './',
+  display: 'standalone',
+  background_color: expo.backgroundColor,
+  theme_color: expo.primaryColor,
+  icons: WEB_ICONS.map(({ file, sizes, purpose }) => ({
+    src: `icons/${file}`,
+    sizes,
+    type: 'image/png',
+    purpose,
+  })),
+};
+writeFileSync(join(root, 'public', 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 
 // The page around the app, with the launch screen painted before the script loads.
 copyFileSync(join(root, 'web', 'index.html'), join(root, 'public', 'index.html'));

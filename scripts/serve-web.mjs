@@ -1,7 +1,7 @@
 // Serves the exported web build (dist/) on loopback. `--port 0` picks a free port.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,7 +18,11 @@ const types = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
+
+// The service worker's own script is never cached, so the browser's update check always sees the new one.
+const NOT_STORED = new Set(['service-worker.js']);
 
 export function startServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
@@ -43,7 +47,7 @@ export function startServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}
     }
     response.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': NOT_STORED.has(basename(file)) ? 'no-store' : 'no-cache',
     });
     createReadStream(file).pipe(response);
   });

@@ -4,6 +4,7 @@
 // `npm run web` ends in `serve-web.mjs --port 8081`, and `npm run web -- --port N` appends a second --port.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get, type IncomingMessage } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,6 +15,8 @@ let site = '';
 beforeAll(() => {
   site = mkdtempSync(path.join(tmpdir(), 'korrin-serve-'));
   writeFileSync(path.join(site, 'index.html'), '<title>Korrin? Adult</title>');
+  writeFileSync(path.join(site, 'service-worker.js'), 'self;');
+  writeFileSync(path.join(site, 'manifest.webmanifest'), '{}');
 });
 afterAll(() => rmSync(site, { recursive: true, force: true }));
 
@@ -61,6 +64,33 @@ describe('serve-web', () => {
       expect(result).toEqual({ code: 1, stdout: '', stderr: expect.stringMatching(line) });
     } finally {
       holder.close();
+    }
+  });
+});
+
+describe('serve-web headers', () => {
+  // The service worker's script must be JavaScript and never cached, or the browser's update check would not
+  // see a new build; everything else is revalidated, since the service worker keeps its own copies.
+  it.each([
+    ['/service-worker.js', 'text/javascript; charset=utf-8', 'no-store'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+  ])('%s: %s, %s', async (address, type, caching) => {
+    const { port, holder } = await freePort();
+    await new Promise((done) => holder.close(done));
+    const child = spawn(process.execPath, [script, '--root', site, '--port', String(port)], {
+      stdio: 'pipe',
+    });
+    try {
+      await new Promise((done) => child.stdout.once('data', done));
+      const headers = await new Promise<IncomingMessage>((done) =>
+        get(`http://127.0.0.1:${port}${address}`, (response) => done(response.resume())),
+      );
+      expect([headers.statusCode, headers.headers['content-type'], headers.headers['cache-control']]).toEqual(
+        [200, type, caching],
+      );
+    } finally {
+      child.kill();
     }
   });
 });

@@ -18,6 +18,8 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const WEB_ONLY = [
   ['popstate', 'src/common/platform/hardwareBack.web.ts'],
   ['pushState', 'src/common/platform/hardwareBack.web.ts'],
+  ['service-worker.js', 'src/common/platform/offlineCache.web.ts'],
+  ['serviceWorker', 'src/common/platform/offlineCache.web.ts'],
 ] as const;
 
 let out = '';
