@@ -11,12 +11,11 @@ import {
   expectScreen,
   hold,
   openOnLanguages,
-  playback,
   summaryRows,
   swipeToPage,
   tick,
-  watchPlayback,
 } from './support/road';
+import { playback, watchPlayback } from './support/watch';
 
 test.use({ serviceWorkers: 'allow' });
 
