@@ -343,10 +343,18 @@ async function main() {
     const blankStart = [];
     const slides = { app: {}, blank: {} };
     const keep = (store, key, value) => (store[key] ??= []).push(value);
+    // One start of each, not counted: the first page of a new browser also pays for the browser.
+    await firstFrame(bench, app.url, appDist);
+    await firstFrame(bench, blank.url, blankDist);
     for (let i = 0; i < RUNS; i++) {
       console.error(`run ${i + 1} of ${RUNS}`);
-      appStart.push(await firstFrame(bench, app.url, appDist));
-      blankStart.push(await firstFrame(bench, blank.url, blankDist));
+      // Taking turns to go first, so neither app always follows the other.
+      const starts = [
+        async () => appStart.push(await firstFrame(bench, app.url, appDist)),
+        async () => blankStart.push(await firstFrame(bench, blank.url, blankDist)),
+      ];
+      if (i % 2) starts.reverse();
+      for (const start of starts) await start();
       for (const rate of THROTTLES) {
         for (const [name, figures] of Object.entries(await appTransitions(bench, app.url, rate))) {
           keep(slides.app, `${name}, CPU x${rate}`, figures);
