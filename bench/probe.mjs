@@ -139,6 +139,15 @@ export function probe() {
     });
     observer.observe(root, { childList: true, subtree: true, attributes: true, characterData: true });
   };
+  // The launch picture of the page's HTML, named for the Element Timing API as the parser adds it,
+  // so its own paint is told apart from the start screen's same picture drawn by the script.
+  const launch = new MutationObserver(() => {
+    const picture = document.querySelector('#launch img');
+    if (!picture) return;
+    picture.setAttribute('elementtiming', 'bench-launch');
+    launch.disconnect();
+  });
+  launch.observe(document, { childList: true, subtree: true });
   document.addEventListener('readystatechange', () => {
     if (document.readyState === 'interactive') watchRoot();
   });

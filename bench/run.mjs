@@ -207,17 +207,15 @@ async function firstFrame(bench, url, dist) {
           .getEntriesByType('resource')
           .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < rootFrame)
           .map((e) => new URL(e.name).pathname);
+        // The launch picture's own paint; none when the page has none, or it was never painted.
         const launch = await new Promise((resolve) => {
-          const found = (entries) =>
-            entries.find((e) => e.element?.closest?.('#launch') || /splash/.test(e.url ?? ''));
           new PerformanceObserver((list, observer) => {
-            const entry = found(list.getEntries());
+            const entry = list.getEntries().find((e) => e.identifier === 'bench-launch');
             if (entry) {
               observer.disconnect();
-              resolve(entry.startTime);
+              resolve(entry.renderTime || entry.startTime);
             }
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
-          // A page without a launch picture has no such entry.
+          }).observe({ type: 'element', buffered: true });
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(NaN)));
         });
         return { rootFrame, scripts, launch };
