@@ -27,6 +27,8 @@ function build() {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
   execSync('node scripts/prepare-web.mjs', { cwd: root, stdio: 'inherit', env });
   execSync(`npx expo export -p web --output-dir ${appDist}`, { cwd: root, stdio: 'ignore', env });
+  // As npm run export:web ships it: with the service worker and its precache list.
+  execSync(`node scripts/build-service-worker.mjs ${appDist}`, { cwd: root, stdio: 'ignore', env });
   execSync(`npx expo export -p web --output-dir ${blankDist}`, {
     cwd: join(root, 'bench/blank'),
     stdio: 'ignore',
@@ -54,7 +56,11 @@ function median(values) {
 export const ACCEPTED = { '@AsyncStorage:disclaimerAccepted': 'true' };
 
 export async function newPage(browser, storage = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  // The service worker would fetch the whole build in the background of every measurement.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.addInitScript(probe);
   await page.addInitScript((entries) => {
@@ -439,6 +445,12 @@ async function main() {
     add('Recordings packaged', bytes(files(join(root, 'sounds')).filter((f) => f.endsWith('.mp3'))), 'B');
     add('Fonts packaged', bytes(inDist.filter((f) => /\.(ttf|otf|woff2?)$/.test(f))), 'B');
     add('Whole web build', bytes(inDist), 'B');
+    // The service worker precaches every file of the build but itself and Expo's metadata.
+    add(
+      'Offline cache (precached by the service worker)',
+      bytes(inDist.filter((f) => !/(^|[\\/])(service-worker\.js|metadata\.json)$/.test(f))),
+      'B',
+    );
     bench.raw = { appStart, blankStart, slides };
   } finally {
     await browser.close();
