@@ -283,22 +283,23 @@ describe('the link on page 1', () => {
   it('shows and opens whatever address the build sets', () => {
     mockAddress = 'https://help.example.net/adult?from=app';
     const stack = showHelp();
-    fireEvent.press(screen.getByRole('link', { name: 'help.example.net/adult?from=app' }));
+    fireEvent.press(screen.getByRole('link', { name: 'help.example.net/adult' }));
     expect(openAddress).toHaveBeenCalledWith('https://help.example.net/adult?from=app');
     expect(stack.routeList().map((route) => route.id)).toEqual(['Language', 'Help']);
   });
 
   it.each([
-    ['http://www.example.org/korrin-adult', 'www.example.org/korrin-adult'],
-    ['javascript:alert(1)', 'alert(1)'],
-    ['www.example.org/korrin-adult', 'www.example.org/korrin-adult'],
-    ['', ''],
-    [undefined, ''],
-    [42, ''],
-  ])('with the setting %j opens nothing', (address, text) => {
+    'http://www.example.org/korrin-adult',
+    'javascript:alert(1)',
+    'www.example.org/korrin-adult',
+    'https://www.example.org@other.example/korrin-adult',
+    '',
+    undefined,
+    42,
+  ])('with the setting %j reads nothing and opens nothing', (address) => {
     mockAddress = address;
     showHelp();
-    fireEvent.press(screen.getByRole('link', { name: text }));
+    fireEvent.press(screen.getByRole('link', { name: '' }));
     expect(openAddress).not.toHaveBeenCalled();
   });
 });
