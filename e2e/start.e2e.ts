@@ -1,4 +1,5 @@
 import { expect, KEYS, test, type AppPage } from './support/app';
+import { OWN_ENTRIES } from '../src/common/platform/hardwareBack.web';
 
 const NOT_ACCEPTED = 'No saved disclaimer data found. Disclaimer has not been accepted.';
 const SPLASH = { name: 'Korrin? Adult' } as const;
@@ -135,9 +136,9 @@ test.describe("the browser's Back", () => {
       await expect(help).toBeVisible();
       expect(page.url()).toBe(url);
     }
-    // Only the one entry pushed on load: an entry pushed from a Back (no user gesture) would make
+    // Only the entries pushed on load: an entry pushed from a Back (no user gesture) would make
     // Chrome's own Back button skip the whole app.
-    expect(await pushes(app)).toBe(1);
+    expect(await pushes(app)).toBe(OWN_ENTRIES);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });

@@ -146,8 +146,8 @@ export async function pressTwice(control: Locator) {
 }
 
 /**
- * The browser's Back as the hardware button, for a press the app handles: waits until the app's
- * own history entry is in place again, as it is before any further press can reach the app.
+ * The browser's Back as the hardware button, for a press the app handles: waits until the page
+ * stands on one of the app's own history entries again.
  */
 export async function pressBack(page: Page) {
   await page.goBack();
@@ -156,17 +156,29 @@ export async function pressBack(page: Page) {
     .toBe(true);
 }
 
+/** Where a history state lies among the app's own entries: 0 below them, from 1 in them. */
+export function entryDepth(state: unknown): number {
+  const own = state as { korrin?: boolean; depth?: number } | null;
+  return own?.korrin === true ? (own.depth ?? 1) : 0;
+}
+
 /**
  * Notes, for every Back that reaches the page, how many screens were drawn at that moment:
- * two while a transition runs, one at rest. The app's own step back onto its entry is left out.
+ * two while a transition runs, one at rest. The app's own steps forward onto its top entry are
+ * left out: a Back is a step down its entries.
  */
 export async function watchBackPresses(page: Page) {
   await page.addInitScript(() => {
     const presses: number[] = [];
     (window as unknown as { backPresses: number[] }).backPresses = presses;
+    let last = Infinity;
     // Registered before the app's listener, so it sees the screens as the press found them.
     window.addEventListener('popstate', (event) => {
-      if ((event.state as { korrin?: boolean } | null)?.korrin === true) return;
+      const own = event.state as { korrin?: boolean; depth?: number } | null;
+      const depth = own?.korrin === true ? (own.depth ?? 1) : 0;
+      const isBack = depth < last;
+      last = depth;
+      if (!isBack) return;
       const drawn = Array.from(document.querySelectorAll('h1')).filter(
         (title) => title.textContent === 'Korrin? Adult' && !title.closest('[aria-hidden="true"]'),
       );
