@@ -12,6 +12,8 @@
  * cancelled with it in Chrome, which would lose that Back: hence the wait for quiet, and enough
  * entries that a burst of Backs never needs one.
  */
+import { SWIPE } from '../transitions';
+
 export const OWN_ENTRIES = 16;
 /** How long the Backs must have stopped before the page steps forward to its top entry. */
 export const QUIET_MS = 400;
@@ -33,8 +35,71 @@ export function depthOf(state: unknown): number {
 
 const entry = (depth: number): OwnState => ({ korrin: true, depth });
 
+/** Whether something under the finger can still scroll the content sideways for a move of `dx`. */
+function canPanSideways(target: EventTarget | null, dx: number): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    const room = node.scrollWidth - node.clientWidth;
+    if (room <= 1) continue;
+    const { overflowX, direction } = getComputedStyle(node);
+    if (overflowX !== 'auto' && overflowX !== 'scroll') continue;
+    // In right-to-left boxes scrollLeft runs from 0 down to -room.
+    const left = direction === 'rtl' ? node.scrollLeft + room : node.scrollLeft;
+    if (dx > 0 ? left > 0.5 : left < room - 0.5) return true;
+  }
+  return false;
+}
+
+/**
+ * Sideways touches stay the app's. Chromium turns a sideways pan that nothing can take (a pager on
+ * its first or last page, a screen without one) into its own Back or Forward, whatever the page's
+ * overscroll-behavior says, and does so from the left edge even over a pager that could still
+ * scroll. So such a touch's moves are refused from the first one on: the browser never starts a
+ * pan, while the app's back swipe and pagers still see every touch event.
+ */
+function keepSwipesOurs(): void {
+  const touches = new Map<number, { x: number; y: number; isEdge: boolean; isRefused?: boolean }>();
+  document.addEventListener(
+    'touchstart',
+    (event) => {
+      for (const touch of Array.from(event.changedTouches)) {
+        touches.set(touch.identifier, {
+          x: touch.clientX,
+          y: touch.clientY,
+          isEdge: touch.clientX <= SWIPE.edge,
+        });
+      }
+    },
+    { passive: true, capture: true },
+  );
+  document.addEventListener(
+    'touchmove',
+    (event) => {
+      for (const touch of Array.from(event.changedTouches)) {
+        const start = touches.get(touch.identifier);
+        if (!start) continue;
+        if (start.isRefused === undefined) {
+          const dx = touch.clientX - start.x;
+          const dy = touch.clientY - start.y;
+          if (dx === 0 && dy === 0) continue;
+          const isSideways = Math.abs(dx) >= Math.abs(dy);
+          start.isRefused = isSideways && ((start.isEdge && dx > 0) || !canPanSideways(event.target, dx));
+        }
+        // Every move of it: one let through would start the browser's pan, and its history step.
+        if (start.isRefused && event.cancelable) event.preventDefault();
+      }
+    },
+    { passive: false, capture: true },
+  );
+  const forget = (event: TouchEvent) => {
+    for (const touch of Array.from(event.changedTouches)) touches.delete(touch.identifier);
+  };
+  document.addEventListener('touchend', forget, { capture: true });
+  document.addEventListener('touchcancel', forget, { capture: true });
+}
+
 export function listenToHardwareBack(handler: () => boolean): void {
   if (typeof window === 'undefined') return;
+  keepSwipesOurs();
   const { history } = window;
   // A reload lands on an entry of ours; the entries above it are put back.
   let at = depthOf(history.state);
