@@ -4,6 +4,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test, type AppPage } from './support/app';
 import { touchSwipe, type Swipe } from './support/touch';
+import { OWN_ENTRIES } from '../src/common/platform/hardwareBack.web';
 import {
   answer,
   backPresses,
@@ -231,9 +232,9 @@ test.describe('quick Backs from four stacked screens', () => {
       expect(await page.evaluate(() => (window as unknown as { leaves: number }).leaves)).toBe(0);
       expect((await historyOf(page)).url).toBe(before.url);
 
-      // Once the Backs stop the page stands on its top entry again, so slow Backs pop one screen
-      // each, and only the Back on the last screen leaves.
-      await expect.poll(() => page.evaluate(() => window.history.state)).toEqual({ korrin: true, depth: 16 });
+      // The page still stands on an entry of its own, one lower for each Back, so slow Backs pop
+      // one screen each, and only the Back on the last screen leaves.
+      expect(entryDepth(await page.evaluate(() => window.history.state))).toBe(OWN_ENTRIES - backs);
       for (let depth = left - 1; depth >= 1; depth--) {
         await browserBacks(client, 1, 0);
         await expect.poll(() => mountedScreens(page)).toBe(depth);

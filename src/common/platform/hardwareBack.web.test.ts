@@ -1,4 +1,4 @@
-import { depthOf, OWN_ENTRIES, QUIET_MS } from './hardwareBack.web';
+import { CLIMB_BELOW, depthOf, OWN_ENTRIES, QUIET_MS } from './hardwareBack.web';
 
 /** The browser's session history of one tab, as far as the layer uses it. */
 class FakeHistory {
@@ -89,33 +89,40 @@ describe('the web back layer', () => {
     expect(history.state).toEqual({ korrin: true, depth: OWN_ENTRIES });
   });
 
-  it('hands each of a burst of Backs to the handler, and climbs back once they stop', () => {
+  it('hands each of a burst of Backs to the handler, and climbs back once half are used and they stop', () => {
     const handler = jest.fn(() => true);
     load(handler);
     for (let i = 0; i < 6; i++) history.userBack();
     expect(handler).toHaveBeenCalledTimes(6);
-    jest.advanceTimersByTime(QUIET_MS - 1);
+    jest.advanceTimersByTime(QUIET_MS * 2);
+    // Plenty left: no step forward that a Back could meet.
     expect(history.state).toEqual({ korrin: true, depth: OWN_ENTRIES - 6 });
+    const burst = OWN_ENTRIES - CLIMB_BELOW;
+    for (let i = 6; i < burst; i++) history.userBack();
+    expect(handler).toHaveBeenCalledTimes(burst);
+    jest.advanceTimersByTime(QUIET_MS - 1);
+    expect(history.state).toEqual({ korrin: true, depth: CLIMB_BELOW });
     jest.advanceTimersByTime(1);
     jest.runOnlyPendingTimers();
     expect(history.state).toEqual({ korrin: true, depth: OWN_ENTRIES });
     // The climb is no Back.
-    expect(handler).toHaveBeenCalledTimes(6);
+    expect(handler).toHaveBeenCalledTimes(burst);
     expect(history.length).toBe(2 + OWN_ENTRIES);
   });
 
   it('a Back that comes before the climb waits for quiet again', () => {
     const handler = jest.fn(() => true);
     load(handler);
-    history.userBack();
+    const burst = OWN_ENTRIES - CLIMB_BELOW;
+    for (let i = 0; i < burst; i++) history.userBack();
     jest.advanceTimersByTime(QUIET_MS - 10);
     history.userBack();
     jest.advanceTimersByTime(QUIET_MS - 10);
-    expect(history.state).toEqual({ korrin: true, depth: OWN_ENTRIES - 2 });
+    expect(history.state).toEqual({ korrin: true, depth: CLIMB_BELOW - 1 });
     jest.advanceTimersByTime(10);
     jest.runOnlyPendingTimers();
     expect(history.state).toEqual({ korrin: true, depth: OWN_ENTRIES });
-    expect(handler).toHaveBeenCalledTimes(2);
+    expect(handler).toHaveBeenCalledTimes(burst + 1);
   });
 
   it("an unhandled Back goes on past all of the page's entries, and only that one", () => {

@@ -5,18 +5,20 @@
  * find an entry of ours to land on, so each reaches the handler and none leaves the page; only a
  * Back that the handler does not handle (a stack of one) goes on past the page's entries.
  *
- * Once the Backs have stopped for a moment the page steps forward to the top again. A step
- * forward rather than new entries: an entry pushed without a user gesture (a popstate handler has
- * none) marks the entries below it as ones Chrome's Back button skips, so the next Back would
- * leave the app instead of popping a screen. A step forward that meets a Back on its way is
- * cancelled with it in Chrome, which would lose that Back: hence the wait for quiet, and enough
- * entries that a burst of Backs never needs one.
+ * Once half of them are used and the Backs have stopped for a moment, the page steps forward to
+ * the top again. A step forward rather than new entries: an entry pushed without a user gesture
+ * (a popstate handler has none) marks the entries below it as ones Chrome's Back button skips, so
+ * the next Back would leave the app instead of popping a screen. A step forward that meets a Back
+ * on its way is cancelled with it in Chrome, which would lose that Back: hence the wait for quiet,
+ * and so many entries that a step forward is rare (a consultation stacks six screens at most).
  */
 import { SWIPE } from '../transitions';
 
-export const OWN_ENTRIES = 16;
+export const OWN_ENTRIES = 32;
 /** How long the Backs must have stopped before the page steps forward to its top entry. */
 export const QUIET_MS = 400;
+/** The page steps forward only once this few entries of its own are left below it. */
+export const CLIMB_BELOW = OWN_ENTRIES / 2;
 
 interface OwnState {
   korrin: true;
@@ -112,7 +114,7 @@ export function listenToHardwareBack(handler: () => boolean): void {
     clearTimeout(climb);
     climb = setTimeout(() => {
       climb = undefined;
-      if (!isLeaving && at < OWN_ENTRIES) history.go(OWN_ENTRIES - at);
+      if (!isLeaving && at <= CLIMB_BELOW) history.go(OWN_ENTRIES - at);
     }, QUIET_MS);
   };
 
