@@ -19,6 +19,7 @@ import {
   tick,
   tickedBoxes,
 } from './support/road';
+import { OWN_ENTRIES } from '../src/common/platform/hardwareBack.web';
 import { backPresses, countPushes, historyPushes, watchBackPresses } from './support/watch';
 
 test.describe("the browser's Back as the hardware button", () => {
@@ -215,9 +216,9 @@ test("the browser's Back pops a pushed screen and stays, adding no history entry
     await expect(help).toBeVisible();
     expect(page.url()).toBe(url);
   }
-  // Only the one entry pushed on load: an entry pushed from a Back (no user gesture) would make
+  // Only the entries pushed on load: an entry pushed from a Back (no user gesture) would make
   // Chrome's own Back button skip the whole app.
-  expect(await historyPushes(page)).toBe(1);
+  expect(await historyPushes(page)).toBe(OWN_ENTRIES);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });

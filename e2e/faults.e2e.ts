@@ -361,7 +361,8 @@ test.describe('recordings', () => {
     // The browser notes each failed fetch in the console itself; the app writes nothing.
     const notices: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error' && /\.mp3$/.test(message.location().url)) notices.push(message.text());
+      if (message.type() === 'error' && /\.mp3(#[^/]*)?$/.test(message.location().url))
+        notices.push(message.text());
     });
     await watchPlayback(page);
     await openOnLanguages(app, 'Ann');

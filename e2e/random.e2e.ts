@@ -8,6 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
+import { touchSwipe } from './support/touch';
 import {
   chooseAction,
   describe,
@@ -202,6 +203,25 @@ async function perform(page: Page, action: Action): Promise<void> {
       await page.mouse.up();
       return;
     }
+    case 'touch': {
+      const { width } = inViewport(page);
+      const isFling = action.gesture.startsWith('fling') || action.gesture === 'edgeFling';
+      const pace = isFling ? { ms: 0, steps: 3 } : { ms: 400 };
+      if (action.gesture === 'edgeSwipe' || action.gesture === 'edgeFling') {
+        // From the very edge, at the height of the prompt or heading.
+        const to: [number, number] = isFling ? [130, 100] : [width * 0.75, 104];
+        return touchSwipe(page, { from: [4, 100], to, ...pace });
+      }
+      const box = await page.getByTestId(action.pager!).filter({ visible: true }).boundingBox();
+      if (!box) throw new RunFailure(`${action.pager} has no box`);
+      const y = box.y + box.height * (action.pager === 'helpPager' ? 0.7 : 0.4);
+      const [from, to] = action.gesture.endsWith('Previous') ? [0.25, 0.92] : [0.8, 0.1];
+      return touchSwipe(page, {
+        from: [box.x + box.width * from, y],
+        to: [box.x + box.width * to, y],
+        ...pace,
+      });
+    }
     case 'escape':
       return page.keyboard.press('Escape');
     case 'backdrop': {
@@ -216,6 +236,9 @@ async function perform(page: Page, action: Action): Promise<void> {
 async function openApp(app: AppPage): Promise<void> {
   await app.page.goto(`${process.env.KORRIN_URL}/`);
 }
+
+// A tablet: touch as well as the mouse and the keyboard.
+test.use({ hasTouch: true });
 
 const perRun = (index: number) => Math.floor(ACTIONS / RUNS) + (index < ACTIONS % RUNS ? 1 : 0);
 

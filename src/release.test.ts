@@ -62,6 +62,21 @@ function usesPermissions(manifest: string) {
   }));
 }
 
+/**
+ * What a build variant's merged manifest asks for, as far as the app's own manifests decide it: the
+ * main manifest's permissions with the variant's source set merged over them, where tools:node="remove"
+ * takes a permission out (gradle merges the variant above main and above every library).
+ */
+function variantPermissions(variant: 'debug' | 'release'): string[] {
+  const own = `app/src/${variant}/AndroidManifest.xml`;
+  const all = [
+    ...usesPermissions(read('app/src/main/AndroidManifest.xml')),
+    ...(existsSync(path.join(android, own)) ? usesPermissions(read(own)) : []),
+  ];
+  const removed = new Set(all.filter((p) => p.isRemoved).map((p) => p.name));
+  return [...new Set(all.filter((p) => !removed.has(p.name)).map((p) => p.name))].sort();
+}
+
 function styleItems(styles: string, styleName: string) {
   const block = styles.match(
     new RegExp(`<style name="${styleName.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`),
@@ -146,6 +161,20 @@ describe('expo prebuild -p android', () => {
     expect(permissions).toContainEqual({ name: 'android.permission.RECORD_AUDIO', isRemoved: true });
     // No background playback service: a phrase is played while the screen is in front of the patient.
     expect(manifest).not.toContain('AudioControlsService');
+  });
+
+  it('gives the release build no network permission, and keeps it for debug builds to reach Metro', () => {
+    const INTERNET = 'android.permission.INTERNET';
+    expect(variantPermissions('release')).toEqual(['android.permission.MODIFY_AUDIO_SETTINGS']);
+    expect(variantPermissions('debug')).toContain(INTERNET);
+    // Marked in the release manifest itself, so the library manifests that add it lose it too.
+    expect(usesPermissions(read('app/src/release/AndroidManifest.xml'))).toEqual([
+      { name: INTERNET, isRemoved: true },
+    ]);
+    const debugManifest = path.join(android, 'app/src/debug/AndroidManifest.xml');
+    expect(
+      existsSync(debugManifest) ? usesPermissions(read('app/src/debug/AndroidManifest.xml')) : [],
+    ).not.toContainEqual(expect.objectContaining({ name: INTERNET, isRemoved: true }));
   });
 
   it('follows the device in both orientations', () => {

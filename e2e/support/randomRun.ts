@@ -55,6 +55,8 @@ export function startModel(name: string): Model {
 }
 
 type PagerId = 'bodyPartPager' | 'helpPager';
+export type TouchGesture =
+  'edgeSwipe' | 'edgeFling' | 'swipePrevious' | 'flingPrevious' | 'swipeNext' | 'flingNext';
 type KeyName = 'Enter' | 'Space';
 
 /** One user action, as the browser side performs it. */
@@ -82,6 +84,8 @@ export type Action =
   | { kind: 'dialogButton'; name: 'Cancel' | 'OK'; key?: KeyName }
   /** The back swipe: from the left edge for a screen that slid in, from the top for help. */
   | { kind: 'edgeSwipe'; from: 'left' | 'top' }
+  /** By touch: a swipe or a fling, from the left edge or across a pager towards a page it lacks. */
+  | { kind: 'touch'; gesture: TouchGesture; pager?: PagerId }
   | { kind: 'escape' }
   | { kind: 'backdrop' }
   | { kind: 'type'; text: string };
@@ -106,6 +110,8 @@ export function describe(action: Action): string {
       return `${action.key ? `${action.key} on ` : ''}dialog "${action.name}"`;
     case 'edgeSwipe':
       return `back swipe from the ${action.from} edge`;
+    case 'touch':
+      return `touch ${action.gesture}${action.pager ? ` on ${action.pager}` : ''}`;
     case 'escape':
       return 'Escape';
     case 'backdrop':
@@ -207,6 +213,14 @@ const backChoices = (arrow: number, browser: number): Choice[] => [
   { weight: arrow, action: { kind: 'barPress', name: 'Back' }, next: pop },
   { weight: browser, action: { kind: 'browserBack' }, next: hardwareBack },
   { weight: arrow * 0.4, action: { kind: 'edgeSwipe', from: 'left' }, next: pop },
+  { weight: arrow * 0.25, action: { kind: 'touch', gesture: 'edgeSwipe' }, next: pop },
+  { weight: arrow * 0.25, action: { kind: 'touch', gesture: 'edgeFling' }, next: pop },
+];
+
+/** Touch from the left edge where nothing may pop (the bottom screen, the help screen): nothing happens. */
+const stillEdgeChoices = (weight: number): Choice[] => [
+  { weight, action: { kind: 'touch', gesture: 'edgeSwipe' }, next: (m) => m },
+  { weight, action: { kind: 'touch', gesture: 'edgeFling' }, next: (m) => m },
 ];
 
 function pagerChoices(
@@ -227,6 +241,21 @@ function pagerChoices(
     },
     { weight: weight * 0.3, action: { kind: 'key', pager, key: 'ArrowRight' }, next: () => turn(next) },
     { weight: weight * 0.15, action: { kind: 'key', pager, key: 'ArrowLeft' }, next: () => turn(previous) },
+    // By touch towards a page that is not there: the pager stops, nothing else moves.
+    ...(page === 0
+      ? (['swipePrevious', 'flingPrevious'] as const).map((gesture) => ({
+          weight: weight * 0.2,
+          action: { kind: 'touch', gesture, pager } as const,
+          next: () => turn(page),
+        }))
+      : []),
+    ...(page === pages - 1
+      ? (['swipeNext', 'flingNext'] as const).map((gesture) => ({
+          weight: weight * 0.15,
+          action: { kind: 'touch', gesture, pager } as const,
+          next: () => turn(page),
+        }))
+      : []),
   ];
 }
 
@@ -256,6 +285,7 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
         },
         { weight: 1, action: hold('button', label(language), 200), next: same },
         ...helpChoices(0.6),
+        ...stillEdgeChoices(0.3),
         // Leaves the app; the run opens it again.
         { weight: 0.5, action: { kind: 'browserBack' }, next: hardwareBack },
       ];
@@ -393,6 +423,7 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
         { weight: 2, action: { kind: 'barPress', name: 'Close' }, next: pop },
         { weight: 1.2, action: { kind: 'browserBack' }, next: hardwareBack },
         { weight: 0.8, action: { kind: 'edgeSwipe', from: 'top' }, next: pop },
+        ...stillEdgeChoices(0.3),
       ];
       if (screen.page === 2) {
         const text = pick(NAMES);

@@ -237,14 +237,20 @@ export async function pressTwice(control: Locator) {
 }
 
 /**
- * The browser's Back as the hardware button, for a press the app handles: waits until the app's
- * own history entry is in place again, as it is before any further press can reach the app.
+ * The browser's Back as the hardware button, for a press the app handles: waits until the page
+ * stands on one of the app's own history entries again.
  */
 export async function pressBack(page: Page) {
   await page.goBack();
   await expect
     .poll(() => page.evaluate(() => (window.history.state as { korrin?: boolean } | null)?.korrin === true))
     .toBe(true);
+}
+
+/** Where a history state lies among the app's own entries: 0 below them, from 1 in them. */
+export function entryDepth(state: unknown): number {
+  const own = state as { korrin?: boolean; depth?: number } | null;
+  return own?.korrin === true ? (own.depth ?? 1) : 0;
 }
 
 /** A scroll view's offset, by its test id, on the shown screen. */

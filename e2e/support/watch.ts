@@ -77,15 +77,21 @@ export function pressTiming(page: Page): Promise<{ down?: number; audio?: number
 
 /**
  * Notes, for every Back that reaches the page, how many screens were drawn at that moment:
- * two while a transition runs, one at rest. The app's own step back onto its entry is left out.
+ * two while a transition runs, one at rest. The app's own steps forward onto its top entry are
+ * left out: a Back is a step down its entries.
  */
 export async function watchBackPresses(page: Page) {
   await page.addInitScript(() => {
     const presses: number[] = [];
     (window as unknown as { backPresses: number[] }).backPresses = presses;
+    let last = Infinity;
     // Registered before the app's listener, so it sees the screens as the press found them.
     window.addEventListener('popstate', (event) => {
-      if ((event.state as { korrin?: boolean } | null)?.korrin === true) return;
+      const own = event.state as { korrin?: boolean; depth?: number } | null;
+      const depth = own?.korrin === true ? (own.depth ?? 1) : 0;
+      const isBack = depth < last;
+      last = depth;
+      if (!isBack) return;
       const drawn = Array.from(document.querySelectorAll('h1')).filter(
         (title) => title.textContent === 'Korrin? Adult' && !title.closest('[aria-hidden="true"]'),
       );

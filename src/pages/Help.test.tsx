@@ -7,7 +7,7 @@ import { ScreenStack } from '../common/ScreenStack';
 import { NAME_KEY, storedPreferences } from '../common/StoredPreferences';
 import { colours, fonts, metrics, scaled } from '../common/theme';
 import maker from '../../data/maker.json';
-import { fieldLimit, fitName, Help, limitName } from './Help';
+import { Help } from './Help';
 
 jest.mock('../common/platform/openAddress', () => ({ openAddress: jest.fn() }));
 
@@ -286,22 +286,23 @@ describe('the link on page 1', () => {
   it('shows and opens whatever address the build sets', () => {
     mockAddress = 'https://help.example.net/adult?from=app';
     const stack = showHelp();
-    fireEvent.press(screen.getByRole('link', { name: 'help.example.net/adult?from=app' }));
+    fireEvent.press(screen.getByRole('link', { name: 'help.example.net/adult' }));
     expect(openAddress).toHaveBeenCalledWith('https://help.example.net/adult?from=app');
     expect(stack.routeList().map((route) => route.id)).toEqual(['Language', 'Help']);
   });
 
   it.each([
-    ['http://www.example.org/korrin-adult', 'www.example.org/korrin-adult'],
-    ['javascript:alert(1)', 'alert(1)'],
-    ['www.example.org/korrin-adult', 'www.example.org/korrin-adult'],
-    ['', ''],
-    [undefined, ''],
-    [42, ''],
-  ])('with the setting %j opens nothing', (address, text) => {
+    'http://www.example.org/korrin-adult',
+    'javascript:alert(1)',
+    'www.example.org/korrin-adult',
+    'https://www.example.org@other.example/korrin-adult',
+    '',
+    undefined,
+    42,
+  ])('with the setting %j reads nothing and opens nothing', (address) => {
     mockAddress = address;
     showHelp();
-    fireEvent.press(screen.getByRole('link', { name: text }));
+    fireEvent.press(screen.getByRole('link', { name: '' }));
     expect(openAddress).not.toHaveBeenCalled();
   });
 });
@@ -440,27 +441,6 @@ describe('the name field', () => {
 });
 
 describe('text that comes in between letters of a field that would then hold too much', () => {
-  it.each([
-    ['a paste after the first letter', 'Ann', 'AMaria Magdalena Montgomerynn', 'AMaria Magdalena Mnn'],
-    ['a paste before the text', 'Ann', 'Maria Magdalena MontgomeryAnn', 'Maria Magdalena MAnn'],
-    ['a paste replacing the middle letter', 'Ann', 'AMaria Magdalena Montgomeryn', 'AMaria Magdalena Mon'],
-    [
-      'an emoji pair that would not fit',
-      'Abcdefghijklmnopqrs',
-      'Abcdefghij😀😀klmnopqrs',
-      'Abcdefghij😀klmnopqrs',
-    ],
-    ['a full field', 'Abcdefghijklmnopqrst', 'Abcdefghijxklmnopqrst', 'Abcdefghijklmnopqrst'],
-    ['an empty field', '', 'Abcdefghijklmnopqrstuvwxy', 'Abcdefghijklmnopqrst'],
-  ])('%s keeps what was there and as much as fits', (_case, previous, typed, kept) => {
-    expect(fitName(previous, typed)).toBe(kept);
-  });
-
-  it('leaves a change that fits as it is', () => {
-    expect(fitName('Ann', 'Annabel')).toBe('Annabel');
-    expect(fitName('Abcdefghijklmnopqrst', 'Abcdefghijklmnopqrs')).toBe('Abcdefghijklmnopqrs');
-  });
-
   it('the field keeps the letters after a paste and stores that text', () => {
     showHelp();
     const written = writes();
@@ -468,41 +448,5 @@ describe('text that comes in between letters of a field that would then hold too
     fireEvent.changeText(nameField(), 'AMaria Magdalena Montgomerynn');
     expect(nameField().props.value).toBe('AMaria Magdalena Mnn');
     expect(written.mock.calls).toEqual([['Ann'], ['AMaria Magdalena Mnn']]);
-  });
-});
-
-describe("the field's own limit, counted in UTF-16 units as the platforms do", () => {
-  it.each([
-    ['empty', '', 40],
-    ['19 letters', 'Abcdefghijklmnopqrs', 21],
-    ['19 letters and an emoji', 'Abcdefghijklmnopqrs😀', 21],
-    ['20 letters', 'Abcdefghijklmnopqrst', 20],
-    ['20 emoji', '😀'.repeat(20), 40],
-    ['a stored name longer than 20', 'Abcdefghijklmnopqrstuvwxy', 25],
-  ])('%s: room for what is still allowed, and none once full', (_case, text, limit) => {
-    expect(fieldLimit(text)).toBe(limit);
-  });
-
-  it('follows the text in the field', () => {
-    showHelp();
-    expect(nameField().props.maxLength).toBe(40);
-    fireEvent.changeText(nameField(), 'Abcdefghijklmnopqrs');
-    expect(nameField().props.maxLength).toBe(21);
-    fireEvent.changeText(nameField(), 'Abcdefghijklmnopqrs😀');
-    expect(nameField().props.maxLength).toBe(21);
-    fireEvent.changeText(nameField(), 'Abcdefghijklmnopqrstu');
-    expect(nameField().props.maxLength).toBe(20);
-  });
-});
-
-describe('limitName', () => {
-  it('cuts by characters, never leaving half of a surrogate pair', () => {
-    const characters = Array.from('a😀bç🏥'.repeat(10));
-    for (let length = 0; length <= characters.length; length++) {
-      const text = characters.slice(0, length).join('');
-      const kept = limitName(text);
-      expect(kept).toBe(characters.slice(0, Math.min(length, 20)).join(''));
-      expect(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(kept)).toBe(false);
-    }
   });
 });

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { fitName } from '../common/nameLength';
 import { openAddress } from '../common/platform/openAddress';
 import { addressText, infoPageAddress, openableAddress } from '../common/platform/settings';
 import { Pager } from '../common/Pager';
@@ -20,47 +21,6 @@ import {
   type,
   typeSize,
 } from '../common/theme';
-
-export const NAME_MAX_LENGTH = 20;
-
-/** The first `max` characters; a surrogate pair is one character and is never cut in half. */
-export function limitName(text: string, max = NAME_MAX_LENGTH): string {
-  const characters = Array.from(text);
-  return characters.length <= max ? text : characters.slice(0, max).join('');
-}
-
-/**
- * The field's text after a change that would hold more than `max` characters: what was there
- * before stays, and of what came in only as much as fits, as a native field's limit keeps it.
- * A paste between letters so keeps the letters after it. Compared by characters, so a surrogate
- * pair is never cut in half.
- */
-export function fitName(previous: string, typed: string, max = NAME_MAX_LENGTH): string {
-  const after = Array.from(typed);
-  if (after.length <= max) return typed;
-  const before = Array.from(previous);
-  let start = 0;
-  while (start < before.length && start < after.length && before[start] === after[start]) start++;
-  let end = 0;
-  while (
-    end < before.length - start &&
-    end < after.length - start &&
-    before[before.length - 1 - end] === after[after.length - 1 - end]
-  )
-    end++;
-  const room = Math.max(0, max - start - end);
-  const inserted = after.slice(start, after.length - end).slice(0, room);
-  return limitName([...after.slice(0, start), ...inserted, ...after.slice(after.length - end)].join(''), max);
-}
-
-/**
- * The field's own limit. Browsers and Android count UTF-16 units, so a fixed 20 would refuse an
- * emoji as the 20th character: leave two units for each character still allowed (none once the
- * text is full) and let `limitName` make the final cut by characters.
- */
-export function fieldLimit(text: string, max = NAME_MAX_LENGTH): number {
-  return text.length + 2 * Math.max(0, max - Array.from(text).length);
-}
 
 /** Four pages of instructions, the name for the greeting on the third, the information page on the first. */
 export function Help({ stack }: ScreenProps) {
@@ -146,8 +106,7 @@ export function Help({ stack }: ScreenProps) {
                         autoCapitalize="words"
                         autoCorrect={false}
                         spellCheck={false}
-                        maxLength={fieldLimit(text)}
-                        multiline={false}
+                          multiline={false}
                         numberOfLines={1}
                         accessibilityLabel="Your name for the greeting"
                       />

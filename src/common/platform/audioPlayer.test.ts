@@ -10,6 +10,7 @@ interface Status {
 
 /** Stands in for expo-audio's player: the test sends the status updates. */
 class MockExpoPlayer {
+  constructor(readonly source: unknown) {}
   duration = 0;
   volume = 0.3;
   loop = true;
@@ -42,8 +43,8 @@ class MockExpoPlayer {
 
 let mockMade: MockExpoPlayer[] = [];
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => {
-    const player = new MockExpoPlayer();
+  createAudioPlayer: (source: unknown) => {
+    const player = new MockExpoPlayer(source);
     mockMade.push(player);
     return player;
   },
@@ -185,5 +186,85 @@ describe('PhraseAudio over expo-audio', () => {
     expect([expo.removes, expo.releases]).toEqual([1, 1]);
     jest.advanceTimersByTime(60000);
     expect([expo.removes, expo.releases]).toEqual([1, 1]);
+  });
+});
+
+describe('a recording whose load failed', () => {
+  const sound = { yes: 'welshyes.mp3', no: 'welshno.mp3' };
+  const assets = { welshyes: '/sounds/welshyes.mp3', welshno: '/sounds/welshno.mp3' };
+
+  it.each([
+    ['an error', (expo: MockExpoPlayer) => expo.send({ isLoaded: false, error: 'Playback error (code 2)' })],
+    // The web player's update for an empty or undecodable answer.
+    [
+      'no playable data',
+      (expo: MockExpoPlayer) =>
+        expo.send({ isLoaded: false, playing: false, error: 'Playback error (code 4)' }),
+    ],
+    [
+      'a loaded status with an error',
+      (expo: MockExpoPlayer) => expo.send({ isLoaded: true, error: 'decode' }),
+    ],
+  ])('after %s, the phrase plays on the next long press at once, loaded afresh', (_case, fail) => {
+    const audio = new PhraseAudio(sound, createPlayer, assets);
+    audio._playSound('yes');
+    fail(mockMade[0]!);
+    expect(audio.soundCompleted).toBe(true);
+    expect(mockMade[0]!.plays).toBe(0);
+    audio._playSound('yes');
+    const retry = mockMade[1]!;
+    // A fragment of its own: the browser's media cache would hand back the failed answer.
+    expect(retry.source).toMatch(/^\/sounds\/welshyes\.mp3#retry\d+$/);
+    retry.send({ isLoaded: true });
+    expect([retry.plays, audio.soundCompleted]).toEqual([1, false]);
+    retry.send({ isLoaded: true, didJustFinish: true });
+    // Once one load has worked, the address is asked for as it is again; other phrases always were.
+    audio._playSound('yes');
+    audio._playSound('no');
+    expect(mockMade.slice(2).map((player) => player.source)).toEqual([
+      '/sounds/welshyes.mp3',
+      '/sounds/welshno.mp3',
+    ]);
+    for (const player of mockMade.slice(2)) player.send({ isLoaded: true, didJustFinish: true });
+  });
+
+  it('a second long press while the first still loads asks afresh, and is not held up by it', () => {
+    const audio = new PhraseAudio(sound, createPlayer, assets);
+    audio._playSound('yes');
+    audio._playSound('yes');
+    expect(mockMade.map((player) => player.source)).toEqual([
+      '/sounds/welshyes.mp3',
+      expect.stringMatching(/#retry\d+$/),
+    ]);
+    mockMade[1]!.send({ isLoaded: true });
+    expect(mockMade[1]!.plays).toBe(1);
+    jest.advanceTimersByTime(15000);
+    expect(mockMade[0]!.releases).toBe(1);
+    mockMade[1]!.send({ isLoaded: true, didJustFinish: true });
+    expect(audio.soundCompleted).toBe(true);
+  });
+
+  it('only a playback that started and never ends waits for the watchdog', () => {
+    const audio = new PhraseAudio(sound, createPlayer, assets);
+    audio._playSound('yes');
+    const expo = mockMade[0]!;
+    expo.duration = 2;
+    expo.send({ isLoaded: true });
+    audio._playSound('no');
+    expect(mockMade).toHaveLength(1);
+    jest.advanceTimersByTime(4999);
+    expect(audio.soundCompleted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(audio.soundCompleted).toBe(true);
+    audio._playSound('no');
+    expect(mockMade).toHaveLength(2);
+  });
+
+  it('Android asset ids are used as they are, also after a failure', () => {
+    const audio = new PhraseAudio(sound, createPlayer, { welshyes: 3, welshno: 4 });
+    audio._playSound('yes');
+    mockMade[0]!.send({ isLoaded: false, error: 'missing' });
+    audio._playSound('yes');
+    expect(mockMade.map((player) => player.source)).toEqual([3, 3]);
   });
 });

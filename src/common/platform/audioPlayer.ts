@@ -24,8 +24,41 @@ const END_MARGIN_MS = 3000;
 const UNKNOWN_LENGTH_MS = 30000;
 const LOAD_LIMIT_MS = 15000;
 
+/**
+ * Addresses (the web build's recordings) with a load that failed or is still under way. The
+ * browser's media cache keeps what it fetched for an address, an empty or broken answer included,
+ * and a second player of an address still loading waits on the first: so the next attempt asks by
+ * a fragment of its own, which reaches neither the server nor the HTTP cache, and loads afresh.
+ */
+const unsettled = new Map<string, { loading: number; hasFailed: boolean }>();
+let attempt = 0;
+
+function sourceFor(asset: RecordingAsset): RecordingAsset {
+  if (typeof asset !== 'string') return asset;
+  const state = unsettled.get(asset);
+  if (!state || (state.loading === 0 && !state.hasFailed)) return asset;
+  attempt += 1;
+  return `${asset.split('#')[0]}#retry${attempt}`;
+}
+
+function noteLoading(asset: RecordingAsset): (isLoaded: boolean) => void {
+  if (typeof asset !== 'string') return () => undefined;
+  const state = unsettled.get(asset) ?? { loading: 0, hasFailed: false };
+  state.loading += 1;
+  unsettled.set(asset, state);
+  let isNoted = false;
+  return (isLoaded) => {
+    if (isNoted) return;
+    isNoted = true;
+    state.loading -= 1;
+    state.hasFailed = !isLoaded;
+    if (state.loading === 0 && !state.hasFailed) unsettled.delete(asset);
+  };
+}
+
 export const createPlayer: CreatePlayer = (asset, events) => {
-  const player = createAudioPlayer(asset);
+  const player = createAudioPlayer(sourceFor(asset));
+  const settled = noteLoading(asset);
   let phase: 'loading' | 'loaded' | 'playing' | 'over' = 'loading';
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -35,6 +68,7 @@ export const createPlayer: CreatePlayer = (asset, events) => {
   };
   const loaded = (isLoaded: boolean) => {
     stopTimer();
+    settled(isLoaded);
     phase = isLoaded ? 'loaded' : 'over';
     events.onLoad(isLoaded);
   };
@@ -77,6 +111,7 @@ export const createPlayer: CreatePlayer = (asset, events) => {
     },
     release() {
       stopTimer();
+      if (phase === 'loading') settled(false);
       phase = 'over';
       subscription.remove();
       // remove() only drops the module's own reference on Android; release() frees the native
