@@ -8,12 +8,13 @@ import {
   type ComponentType,
 } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
+import { clipOverflow } from './platform/clip';
 import { hiddenScreenProps } from './platform/hiddenScreen';
 import { Animated, Easing } from './platform/motion';
 import { useNativeDriver } from './platform/nativeDriver';
 import { sceneOf, type SceneConfig } from './Route';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
-import { metrics } from './theme';
+import { useWindowSize } from './theme';
 import { TouchGateContext } from './TouchGate';
 import {
   beneathPose,
@@ -104,7 +105,15 @@ function sceneAt(snapshot: StackSnapshot, index: number): SceneConfig {
 /** Draws the stack: one live screen per Route record, the running transition, the back swipe. */
 export function ScreenStackView({ stack, routes }: Props) {
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
-  const { width, height } = metrics();
+  const { width, height } = useWindowSize();
+  const stackView = useRef<View>(null);
+  // Where the stack lies in the window: below a status bar or beside a cutout, the edge strips
+  // are measured from the stack's own edges, not the window's.
+  const origin = useRef({ x: 0, y: 0 });
+  const measureOrigin = () =>
+    stackView.current?.measureInWindow((x, y) => {
+      origin.current = { x: x || 0, y: y || 0 };
+    });
   const [progress] = useState(() => new Animated.Value(1));
   const [swipe, setSwipe] = useState<Swipe | null>(null);
   const animated = useRef<Transition | null>(null);
@@ -142,8 +151,12 @@ export function ScreenStackView({ stack, routes }: Props) {
   const shownScene = sceneAt(snapshot, snapshot.shownIndex);
 
   const pan = useMemo(() => {
+    // A drag that starts during the spring back takes the screens over; the interrupted spring
+    // must not end that drag's swipe.
     const springBack = () =>
-      Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(() => setSwipe(null));
+      Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(({ finished }) => {
+        if (finished) setSwipe(null);
+      });
     return PanResponder.create({
       // A mouse drag over text selects it, and react-native-web then offers to end the swipe:
       // the swipe keeps the gesture.
@@ -154,12 +167,13 @@ export function ScreenStackView({ stack, routes }: Props) {
         const scene = sceneAt(current, current.shownIndex);
         const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
         const y0 = gesture.y0 || event.nativeEvent.pageY - gesture.dy;
-        if (!swipeStartsAt(scene, x0, y0)) return false;
+        if (!swipeStartsAt(scene, x0 - origin.current.x, y0 - origin.current.y)) return false;
         return scene === 'SlideFromRight'
           ? gesture.dx > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy)
           : gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx);
       },
       onPanResponderGrant: () => {
+        progress.stopAnimation();
         const current = stack.getSnapshot();
         setSwipe({ scene: sceneAt(current, current.shownIndex), index: current.shownIndex });
       },
@@ -204,7 +218,7 @@ export function ScreenStackView({ stack, routes }: Props) {
 
   return (
     <TouchGateContext.Provider value={isBlocked}>
-      <View style={styles.stack} {...pan.panHandlers}>
+      <View ref={stackView} style={[styles.stack, clipOverflow]} onLayout={measureOrigin} {...pan.panHandlers}>
         {snapshot.entries.map((entry, index) => {
           const Screen = screenFor(routes, entry.route.id);
           const isMoving = index === moving;
@@ -221,7 +235,7 @@ export function ScreenStackView({ stack, routes }: Props) {
             <Animated.View
               key={entry.key}
               {...hidden}
-              style={[StyleSheet.absoluteFill, style, hidden?.style]}
+              style={[StyleSheet.absoluteFill, clipOverflow, style, hidden?.style]}
               pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
             >
               <Screen stack={stack} />
@@ -234,6 +248,6 @@ export function ScreenStackView({ stack, routes }: Props) {
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  stack: { flex: 1, backgroundColor: '#000' },
   empty: { flex: 1, backgroundColor: '#fff' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../common/PatientSelection';
 import { PhraseAudio } from '../common/PhraseAudio';
 import { PressArea } from '../common/PressArea';
@@ -11,11 +11,11 @@ import {
   colours,
   fonts,
   longPressDelay,
-  metrics,
   pressedOpacity,
   scaled,
   type,
   typeSize,
+  useWindowSize,
 } from '../common/theme';
 import { painPhrase } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
@@ -33,8 +33,10 @@ export function painQuestionSounds(language: Pick<LanguageEntry, 'id'>): Recordi
   };
 }
 
+const PAIN_QUESTION_INDEX = 1;
+
 function languageOfRoute(stack: ScreenProps['stack']): LanguageEntry {
-  const language = stack.routeList()[1]?.language;
+  const language = stack.routeList()[PAIN_QUESTION_INDEX]?.language;
   if (!language) throw new Error('The pain question needs a language in the Route at index 1');
   return language;
 }
@@ -48,11 +50,14 @@ export function InPain({ stack }: ScreenProps) {
   useEffect(function _loadInitialState() {
     let isLive = true;
     storedPreferences.readUserName((text) => {
-      if (isLive && text) setName(text);
+      // A name that arrives once the next screen covers this one changes nothing.
+      if (isLive && text && stack.getSnapshot().shownIndex === PAIN_QUESTION_INDEX) setName(text);
     });
     return () => {
       isLive = false;
     };
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _playSound = (id: 'greeting' | 'inPain' | 'yes' | 'no') => audio._playSound(id);
@@ -71,7 +76,7 @@ export function InPain({ stack }: ScreenProps) {
 
   return (
     <ScreenFrame stack={stack} left="back" right="help">
-      <View style={styles.body}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="painQuestionBody">
         {greeting ? (
           <View>
             <PressArea
@@ -125,7 +130,7 @@ export function InPain({ stack }: ScreenProps) {
           onPress={() => _onButtonPressed(false)}
           onLongPress={() => _playSound('no')}
         />
-      </View>
+      </ScrollView>
     </ScreenFrame>
   );
 }
@@ -140,9 +145,10 @@ interface AnswerButtonProps {
 function AnswerButton({ answer, language, onPress, onLongPress }: AnswerButtonProps) {
   const english = englishOf(answer);
   const translation = isEnglishOnly(language) ? undefined : translationOf(answer, language);
+  const { width } = useWindowSize();
   return (
     <PressArea
-      style={styles.answer}
+      style={[styles.answer, { width: width - scaled(30) }]}
       onPress={onPress}
       onLongPress={onLongPress}
       longPressDelay={longPressDelay.languageOrAnswer}
@@ -177,8 +183,9 @@ const styles = StyleSheet.create({
   },
   gap: { height: scaled(10) },
   strip: { height: 1 },
+  // The last answer keeps the same gap below it when the body scrolls to its foot.
+  content: { paddingBottom: scaled(15) },
   answer: {
-    width: metrics().width - scaled(30),
     alignSelf: 'center',
     marginTop: scaled(15),
     paddingVertical: scaled(8),

@@ -1,0 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
+// A browser scrolls an `overflow: hidden` box to bring a focused control into view, and the whole
+// app would stay shifted; `clip` cuts off the same way but can never be scrolled.
+export const clipOverflow: ViewStyle = { overflow: 'clip' } as unknown as ViewStyle;
