@@ -157,6 +157,8 @@ export function ScreenStackView({ stack, routes }: Props) {
       Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(({ finished }) => {
         if (finished) setSwipe(null);
       });
+    // The handlers read the stack's origin when a drag starts, never while drawing.
+    // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       // A mouse drag over text selects it, and react-native-web then offers to end the swipe:
       // the swipe keeps the gesture.
@@ -218,7 +220,13 @@ export function ScreenStackView({ stack, routes }: Props) {
 
   return (
     <TouchGateContext.Provider value={isBlocked}>
-      <View ref={stackView} style={[styles.stack, clipOverflow]} onLayout={measureOrigin} {...pan.panHandlers}>
+      <View
+        ref={stackView}
+        style={[styles.stack, clipOverflow]}
+        onLayout={measureOrigin}
+        testID="screenStack"
+        {...pan.panHandlers}
+      >
         {snapshot.entries.map((entry, index) => {
           const Screen = screenFor(routes, entry.route.id);
           const isMoving = index === moving;

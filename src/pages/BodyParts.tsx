@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -40,7 +40,9 @@ import {
   scaled,
   type,
   typeSize,
+  useWindowSize,
 } from '../common/theme';
+import { clipOverflow } from '../common/platform/clip';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { pictureAssets } from '../content/generated/pictures';
 import { isEnglishOnly } from '../content/languages';
@@ -96,7 +98,10 @@ export function BodyParts({ stack }: ScreenProps) {
   const [pages] = useState(() => bodyPartPhrases(language));
   const [audio] = useState(() => new PhraseAudio(bodyPartSounds(language)));
   const [currentPage, setCurrentPage] = useState<number | undefined>(undefined);
-  const [{ width, sizes }] = useState(() => ({ width: metrics().width, sizes: bodyPartSizes(metrics()) }));
+  // The press widths and the picture base follow the window as it is now (a turned device).
+  const window = useWindowSize();
+  const { width } = window;
+  const sizes = useMemo(() => bodyPartSizes({ ...window, uiScale: metrics().uiScale }), [window]);
 
   const pager = useRef<ScrollView>(null);
   const offsetX = useRef(0);
@@ -139,53 +144,61 @@ export function BodyParts({ stack }: ScreenProps) {
   return (
     <ScreenFrame stack={stack} left="back" right="help">
       <View style={styles.body}>
-        <HeadingBlock style={styles.heading}>
-          <PressArea
-            style={styles.prompt}
-            onLongPress={() => _playSound('where')}
-            longPressDelay={longPressDelay.phrase}
-            pressedOpacity={pressedOpacity.phrase}
-            accessibilityLabel={phraseLabel(prompt)}
-          >
-            <Text style={styles.promptEnglish}>{prompt.english}</Text>
-            <Text style={styles.promptTranslation}>{prompt.translation || EMPTY_LINE}</Text>
-          </PressArea>
-        </HeadingBlock>
+        {/* On a squat window the body scrolls, so the names and the tick box can always be reached. */}
         <ScrollView
-          ref={pager}
-          style={styles.pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          focusable
-          role="region"
-          accessibilityLabel="Body parts"
-          onPointerDown={onPointerDown}
-          onPointerUp={onPointerEnd}
-          onPointerLeave={onPointerEnd}
-          onPointerCancel={() => {
-            mouseDrag.current = null;
-          }}
-          testID="bodyPartPager"
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator
+          testID="bodyPartsBody"
         >
-          {pages.map((part, index) => (
-            <BodyPartPage
-              key={part.id}
-              part={part}
-              picture={pictureAssets[bodyPartCatalogue[index]!.picture]}
-              isTicked={isBodyPartSelected(selection, part.id)}
-              isEnglish={isEnglish}
-              width={width}
-              sizes={sizes}
-              onListen={_playSound}
-              onToggle={_selectBodyPart}
-            />
-          ))}
+          <HeadingBlock style={styles.heading}>
+            <PressArea
+              style={styles.prompt}
+              onLongPress={() => _playSound('where')}
+              longPressDelay={longPressDelay.phrase}
+              pressedOpacity={pressedOpacity.phrase}
+              accessibilityLabel={phraseLabel(prompt)}
+            >
+              <Text style={styles.promptEnglish}>{prompt.english}</Text>
+              <Text style={styles.promptTranslation}>{prompt.translation || EMPTY_LINE}</Text>
+            </PressArea>
+          </HeadingBlock>
+          <ScrollView
+            ref={pager}
+            style={styles.pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            focusable
+            role="region"
+            accessibilityLabel="Body parts"
+            onPointerDown={onPointerDown}
+            onPointerUp={onPointerEnd}
+            onPointerLeave={onPointerEnd}
+            onPointerCancel={() => {
+              mouseDrag.current = null;
+            }}
+            testID="bodyPartPager"
+          >
+            {pages.map((part, index) => (
+              <BodyPartPage
+                key={part.id}
+                part={part}
+                picture={pictureAssets[bodyPartCatalogue[index]!.picture]}
+                isTicked={isBodyPartSelected(selection, part.id)}
+                isEnglish={isEnglish}
+                width={width}
+                sizes={sizes}
+                onListen={_playSound}
+                onToggle={_selectBodyPart}
+              />
+            ))}
+          </ScrollView>
+          <Divider tone="light" />
+          <PageIndicator pages={pages} shownPage={shownPage} />
         </ScrollView>
-        <Divider tone="light" />
-        <PageIndicator pages={pages} shownPage={shownPage} />
         <BottomBar>
           <BarButton label="Restart" onPress={() => confirmRestart(stack)} />
           <CounterText text={counterText(selection.bodyPartCounter)} />
@@ -303,10 +316,12 @@ const styles = StyleSheet.create({
   prompt: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   promptEnglish: { ...text, fontFamily: fonts.bold, fontSize: typeSize(type.large) },
   promptTranslation: { ...text, fontFamily: fonts.regular, fontSize: typeSize(type.large) },
-  pager: { flex: 1 },
+  content: { flexGrow: 1 },
+  // Room for the names row and a part of the picture, when the window leaves less.
+  pager: { flex: 1, minHeight: scaled(150) },
   page: { flex: 1 },
   // The picture keeps its size on a short pager; what does not fit is cut off, never the names.
-  pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', ...clipOverflow },
   picturePress: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   noImage: { backgroundColor: colours.white, alignItems: 'center', justifyContent: 'center' },

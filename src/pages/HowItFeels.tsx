@@ -62,28 +62,28 @@ export function HowItFeels({ stack }: ScreenProps) {
   return (
     <ScreenFrame stack={stack} left="back" right="help">
       <View style={styles.body}>
-        <PressArea
-          style={styles.prompt}
-          onLongPress={() => _playSound('howyoufeel')}
-          longPressDelay={longPressDelay.phrase}
-          pressedOpacity={pressedOpacity.phrase}
-          accessibilityLabel={phraseLabel(prompt.english, prompt.translation)}
-        >
-          <PhraseLines
-            english={prompt.english}
-            translation={prompt.translation}
-            englishStyle={styles.promptEnglish}
-            translationStyle={styles.promptTranslation}
-          />
-        </PressArea>
-        <Divider tone="dark" />
-        <Divider tone="light" />
         <ScrollView
           style={styles.list}
           showsVerticalScrollIndicator
           persistentScrollbar
           testID="feelingsList"
         >
+          <PressArea
+            style={styles.prompt}
+            onLongPress={() => _playSound('howyoufeel')}
+            longPressDelay={longPressDelay.phrase}
+            pressedOpacity={pressedOpacity.phrase}
+            accessibilityLabel={phraseLabel(prompt.english, prompt.translation)}
+          >
+            <PhraseLines
+              english={prompt.english}
+              translation={prompt.translation}
+              englishStyle={styles.promptEnglish}
+              translationStyle={styles.promptTranslation}
+            />
+          </PressArea>
+          <Divider tone="dark" />
+          <Divider tone="light" />
           {feelings.map((feeling, index) => (
             <Fragment key={feeling.id}>
               {index > 0 && <Divider tone="light" />}
@@ -100,7 +100,6 @@ export function HowItFeels({ stack }: ScreenProps) {
                     translation={feeling.translation}
                     englishStyle={isEnglish ? styles.feelingEnglishOnly : styles.feelingEnglish}
                     translationStyle={styles.feelingTranslation}
-                    isEmptyLineKept={!isEnglish}
                   />
                 </PressArea>
                 <View style={styles.tickPlace}>
