@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { colours } from './common/theme';
 import App, { handleHardwareBack, routeTable } from './App';
 import { useFonts } from 'expo-font';
 import { showConfirmation } from './common/platform/dialog';
@@ -88,15 +89,20 @@ describe('hardware back', () => {
     render(<App />);
     await act(async () => {});
     expect(screen.getByRole('img', { name: 'Korrin? Adult' })).toBeOnTheScreen();
+    // The start screen's dark colour also fills the areas behind the status and navigation bars.
+    expect(screen.getByTestId('appFrame')).toHaveStyle({ backgroundColor: colours.splash });
     expect(listener()).toBe(false);
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
+    expect(screen.getByTestId('appFrame')).toHaveStyle({ backgroundColor: colours.lightBrown });
     // Home has put the disclaimer in its place: still one route, still not handled.
     expect(screen.queryByRole('img', { name: 'Korrin? Adult' })).toBeNull();
     expect(listener()).toBe(false);
     expect(handleHardwareBack()).toBe(false);
-    expect(startLog).toHaveBeenCalledWith('No saved disclaimer data found. Disclaimer has not been accepted.');
+    expect(startLog).toHaveBeenCalledWith(
+      'No saved disclaimer data found. Disclaimer has not been accepted.',
+    );
     jest.useRealTimers();
   });
 });

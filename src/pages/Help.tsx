@@ -178,6 +178,7 @@ export function Help({ stack }: ScreenProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           style={styles.pager}
+          contentContainerStyle={styles.pagerContent}
           role="region"
           accessibilityLabel="Help pages"
           testID="helpPager"
@@ -384,7 +385,9 @@ function useWebPagerControls(pager: RefObject<ScrollView | null>, pageWidth: num
 const styles = StyleSheet.create({
   body: { flex: 1 },
   pager: { flex: 1 },
-  page: { flexGrow: 1, alignSelf: 'stretch' },
+  // Each page is as high as the pager, so a page's column scrolls when its texts do not fit.
+  pagerContent: { height: '100%' },
+  page: { flexGrow: 1, alignSelf: 'stretch', height: '100%' },
   title: {
     fontFamily: fonts.bold,
     fontSize: typeSize(type.pageTitle),
