@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 import { PressArea } from './PressArea';
 import { helpRoute, type Route } from './Route';
 import { ScreenStack } from './ScreenStack';
@@ -291,6 +291,40 @@ function drag(from: Point, to: Point, ms: number): boolean {
   finger.release();
   return true;
 }
+
+describe('ScreenStackView after the window turned', () => {
+  const before = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window: before, screen: before }));
+  });
+
+  function turn(width: number, height: number) {
+    const window = { width, height, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+  }
+
+  /** The translation of the screen for `id` as drawn now. */
+  function offsetOf(id: string): { x: number; y: number } {
+    let node = screen.getByText(new RegExp(`^${id} counted`), hidden).parent;
+    while (node && !JSON.stringify(node.props.style ?? {}).includes('translate')) node = node.parent;
+    const style = [node?.props.style].flat(Infinity).reduce((all, one) => ({ ...all, ...one }), {});
+    const transform: Record<string, number>[] = style.transform ?? [];
+    const of = (key: string) => transform.find((entry) => key in entry)?.[key] ?? 0;
+    return { x: of('translateX'), y: of('translateY') };
+  }
+
+  it.each([
+    ['a slide starts beyond the new right edge', route('B'), { x: 900, y: 0 }],
+    ['a rise starts below the new bottom edge', helpRoute(), { x: 0, y: 400 }],
+  ])('%s', async (_case, pushed, start) => {
+    const stack = renderStack('A');
+    turn(900, 400);
+    act(() => stack.pushRoute(pushed));
+    expect(offsetOf(pushed.id)).toEqual(start);
+    await finishAnimation();
+    expect(offsetOf(pushed.id)).toEqual({ x: 0, y: 0 });
+  });
+});
 
 describe('ScreenStackView back swipe', () => {
   const { width, height } = metrics();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
+import { Dimensions, StyleSheet } from 'react-native';
 import { makeRoute, type Route } from '../common/Route';
 import { ScreenStack } from '../common/ScreenStack';
 import { storedPreferences } from '../common/StoredPreferences';
@@ -179,6 +180,19 @@ describe('a name read that completes late', () => {
 });
 
 describe('the answers', () => {
+  it('follow the window width when the device turns, UiScale staying as it was', () => {
+    const before = Dimensions.get('window');
+    showPainQuestion('welsh');
+    const widthOf = () =>
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Yes, Ydw' }).props.style).width as number;
+    const gap = before.width - widthOf();
+    const turned = { width: before.height, height: before.width, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: turned, screen: turned }));
+    expect(widthOf()).toBe(turned.width - gap);
+    act(() => Dimensions.set({ window: before, screen: before }));
+    expect(widthOf()).toBe(before.width - gap);
+  });
+
   it('"Yes" pushes BodyParts with the language, no body parts and Pain as the only feeling', async () => {
     const stack = showPainQuestion('welsh');
     await press().press(screen.getByRole('button', { name: 'Yes, Ydw' }));
