@@ -307,11 +307,15 @@ describe('the link on page 1', () => {
 });
 
 describe('when the help screen is first shown', () => {
-  it('replaces a Disclaimer at the bottom with Language, leaving itself in place', () => {
+  it('replaces a Disclaimer at the bottom with Language once its rise has ended, leaving itself in place', () => {
     const stack = new ScreenStack(makeRoute('Disclaimer'));
     const help = helpRoute();
     stack.pushRoute(help);
     render(<Help stack={stack} />);
+    // While it rises, the disclaimer is what lies under it.
+    const disclaimer = stack.routeList()[0];
+    expect(disclaimer?.id).toBe('Disclaimer');
+    act(() => stack.transitionEnded());
     const routes = stack.routeList();
     expect(routes).toEqual([{ id: 'Language' }, help]);
     expect(routes[1]).toBe(help);
@@ -334,9 +338,13 @@ describe('when the help screen is first shown', () => {
     const stack = new ScreenStack(makeRoute('Disclaimer'));
     stack.pushRoute(helpRoute());
     render(<Help stack={stack} />);
+    act(() => stack.transitionEnded());
     const language = stack.routeList()[0];
+    expect(language?.id).toBe('Language');
     fireEvent.changeText(nameField(), 'A');
     scrollPagerTo(metrics().width);
+    act(() => stack.pushRoute(bare('InPain')));
+    act(() => stack.transitionEnded());
     expect(stack.routeList()[0]).toBe(language);
   });
 

@@ -77,9 +77,25 @@ export function Help({ stack }: ScreenProps) {
       setText(stored);
       storedPreferences.writeUserName(stored);
     });
-    if (bottomRoute(stack)?.id === 'Disclaimer') stack.replaceRouteAt(makeRoute('Language'), 0);
+    // The disclaimer, not the language selection, lies under the rising help: the bottom is
+    // replaced once the rise has ended.
+    const replaceDisclaimer = () => {
+      if (bottomRoute(stack)?.id === 'Disclaimer') stack.replaceRouteAt(makeRoute('Language'), 0);
+    };
+    let stopWaiting: (() => void) | null = null;
+    if (stack.isTransitioning()) {
+      stopWaiting = stack.subscribe(() => {
+        if (stack.isTransitioning()) return;
+        stopWaiting?.();
+        stopWaiting = null;
+        if (isLive) replaceDisclaimer();
+      });
+    } else {
+      replaceDisclaimer();
+    }
     return () => {
       isLive = false;
+      stopWaiting?.();
     };
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
