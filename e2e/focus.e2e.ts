@@ -3,17 +3,11 @@
 import type { Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
 import { expectNoShift } from './support/layout';
-import { button, checkbox, expectScreen, type ScreenName } from './support/road';
+import { button, checkbox, expectScreen, focusTop, type ScreenName } from './support/road';
 
 /** Tabs from the top of the page round every control until focus comes back to the first. */
 async function tabRound(page: Page, screenName: string): Promise<number> {
-  await page.evaluate(() => {
-    const start = document.createElement('div');
-    start.tabIndex = -1;
-    document.body.prepend(start);
-    start.focus();
-    start.remove();
-  });
+  await focusTop(page);
   const seen = new Set<string>();
   for (let step = 0; step < 120; step += 1) {
     await page.keyboard.press('Tab');

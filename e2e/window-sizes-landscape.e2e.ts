@@ -9,6 +9,7 @@ import {
   dialog,
   expectScreen,
   mountedScreens,
+  shot,
   shownText,
   summaryRows,
 } from './support/road';
@@ -57,6 +58,7 @@ async function introduceAndAsk(page: Page, open: (storage: Record<string, string
   await pressShown(page, 'Polish, Polski');
   await expectScreen(page, 'inPain');
   await expect(shownText(page, 'Hello, my name is Bartholomew Johnson.')).toHaveCount(1);
+  await shot(page, 'landscape-pain-question');
   // Both answers lie below the window at first: the body scrolls to them.
   await expectEveryControlReachable(page, 'pain question');
 }
@@ -78,9 +80,11 @@ test('"No" road: every control of every screen is reached by scrolling, up to th
   await expectEveryControlReachable(page, 'body parts');
   await tickShown(page, 'Head');
   await expectBottomBarAtFoot(page, 'Results');
+  await shot(page, 'landscape-body-parts');
   await pressShown(page, 'Results');
   await expectScreen(page, 'summary');
   await expectEveryControlReachable(page, 'summary');
+  await shot(page, 'landscape-summary');
   expect(await summaryRows(page, 'feelingsList')).toEqual([
     'Hot, Uczucie gorąca',
     'Cannot feel anything, Nic nie czuję',

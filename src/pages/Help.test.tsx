@@ -213,6 +213,26 @@ describe('what the help screen shows', () => {
   });
 });
 
+describe("a page's texts on a short window", () => {
+  // A keyboard can only scroll a text that holds no control of its own when it can focus it.
+  it.each([
+    ['fit', 400, 300, { focusable: false, role: undefined, accessibilityLabel: undefined }],
+    [
+      'are taller than the page',
+      200,
+      300,
+      { focusable: true, role: 'region', accessibilityLabel: 'Select Language text' },
+    ],
+  ])('when they %s, the column is a focusable named region only then', (_case, shown, content, expected) => {
+    showHelp();
+    const column = screen.getByTestId('page2Text');
+    fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: shown } } });
+    fireEvent(column, 'contentSizeChange', 360, content);
+    const { focusable, role, accessibilityLabel } = screen.getByTestId('page2Text').props;
+    expect({ focusable, role, accessibilityLabel }).toEqual(expected);
+  });
+});
+
 describe('the pager and its dots', () => {
   it('pages sideways a full window width at a time, reporting scrolls', () => {
     showHelp();

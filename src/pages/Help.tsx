@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openAddress } from '../common/platform/openAddress';
 import { addressText, infoPageAddress, openableAddress } from '../common/platform/settings';
@@ -134,7 +134,7 @@ export function Help({ stack }: ScreenProps) {
                     {page.title}
                   </Text>
                 </HeadingBlock>
-                <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
+                <TextColumn label={`${page.title} text`} testID={`${page.id}Text`}>
                   {page.id === 'page1' && (
                     <Fragment>
                       <Text style={styles.line}>{page.line1}</Text>
@@ -177,13 +177,37 @@ export function Help({ stack }: ScreenProps) {
                       <Text style={styles.line}>{page.line3}</Text>
                     </Fragment>
                   )}
-                </ScrollView>
+                </TextColumn>
               </Fragment>
             );
           }}
         />
       </View>
     </ScreenFrame>
+  );
+}
+
+/**
+ * A page's texts, which scroll on a short window. A column that scrolls is a named region a
+ * keyboard can focus, since its texts may hold no control of their own; one that fits is neither.
+ */
+function TextColumn({ label, testID, children }: { label: string; testID: string; children: ReactNode }) {
+  const [shownHeight, setShownHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const scrolls = contentHeight > shownHeight + 0.5;
+  return (
+    <ScrollView
+      style={styles.column}
+      contentContainerStyle={styles.columnContent}
+      onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContentHeight(height)}
+      focusable={scrolls}
+      role={scrolls ? 'region' : undefined}
+      accessibilityLabel={scrolls ? label : undefined}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
