@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
-import { barBack, button, openOnLanguages as openSeededOnLanguages, rested } from './support/road';
+import { barBack, button, focusTop, openOnLanguages as openSeededOnLanguages, rested } from './support/road';
 import { playback, watchPlayback } from './support/watch';
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
@@ -257,12 +257,8 @@ async function tabStops(page: Page, limit = 200): Promise<Stop[]> {
         ? JSON.stringify({ top: box.top, bottom: box.bottom, left: box.left })
         : 'null';
     }
-    const start = document.createElement('div');
-    start.tabIndex = -1;
-    document.body.prepend(start);
-    start.focus();
-    start.remove();
   });
+  await focusTop(page);
   const stops: Stop[] = [];
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
@@ -456,17 +452,6 @@ test('keys work the controls: Enter chooses and answers, Space and Enter tick a 
   await expect(head).toBeChecked();
   await expect(page.getByText('1 item', { exact: true }).filter({ visible: true })).toBeVisible();
 });
-
-/** Focus before the first control of the page, as if none had been pressed yet. */
-function focusTop(page: Page) {
-  return page.evaluate(() => {
-    const start = document.createElement('div');
-    start.tabIndex = -1;
-    document.body.prepend(start);
-    start.focus();
-    start.remove();
-  });
-}
 
 /** Presses Tab from the top of the page until `target` has the focus, as a keyboard user gets there. */
 async function tabTo(page: Page, target: Locator, limit = 80) {

@@ -327,9 +327,10 @@ test('"Help" from every screen that has it; "Close" returns to the screen exactl
     feelings: await summaryRows(page, 'feelingsList'),
     bodyParts: await summaryRows(page, 'bodyPartsList'),
     headings: await page.getByRole('heading', { level: 2 }).allTextContents(),
-    feelingsScroll: await scrollTop(page, 'feelingsList'),
+    // On a window this short the lists are laid out in full and the summary's body scrolls.
+    bodyScroll: await scrollTop(page, 'summaryBody'),
   });
-  await scrollDown(page, 'feelingsList');
+  await scrollDown(page, 'summaryBody');
   const before = await summary();
   expect(before.feelings).toEqual(['Hot, Poeth', 'Cannot feel anything, Methu teimlo dim byd']);
   await helpAndClose('summary', 2);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { colours } from './common/theme';
 import App, { handleHardwareBack } from './App';
 import { useFonts } from 'expo-font';
 import { showConfirmation } from './common/platform/dialog';
@@ -103,10 +104,13 @@ describe('hardware back', () => {
     render(<App />);
     await act(async () => {});
     expect(screen.getByRole('img', { name: 'Korrin? Adult' })).toBeOnTheScreen();
+    // The start screen's dark colour also fills the areas behind the status and navigation bars.
+    expect(screen.getByTestId('appFrame')).toHaveStyle({ backgroundColor: colours.splash });
     expect(listener()).toBe(false);
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
+    expect(screen.getByTestId('appFrame')).toHaveStyle({ backgroundColor: colours.lightBrown });
     // Home has put the disclaimer in its place: still one route, still not handled.
     expect(screen.queryByRole('img', { name: 'Korrin? Adult' })).toBeNull();
     expect(listener()).toBe(false);

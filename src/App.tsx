@@ -7,7 +7,7 @@ import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/70
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
-import { useState, type ComponentType } from 'react';
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { DialogHost, dismissConfirmation } from './common/platform/dialog';
@@ -77,10 +77,19 @@ export default function App() {
     theStack = new ScreenStack(makeRoute('Language'));
     setRun({ stack: theStack, run: run + 1 });
   };
+  const isSplash = useSyncExternalStore(
+    stack.subscribe,
+    () => stack.getSnapshot().entries[0]?.route.id === 'Home',
+  );
   return (
-    // Android draws edge to edge: keep the bars clear of the status bar and the gesture bar.
+    // Android draws edge to edge: keep the bars clear of the status bar and the gesture bar. The
+    // areas behind those bars show this view's colour: the start screen's dark one while it shows.
     <SafeAreaProvider>
-      <SafeAreaView style={styles.app} edges={['top', 'bottom', 'left', 'right']}>
+      <SafeAreaView
+        style={[styles.app, isSplash && styles.splash]}
+        edges={['top', 'bottom', 'left', 'right']}
+        testID="appFrame"
+      >
         <StackErrorBoundary key={run} stack={stack} onRestart={restart}>
           <ScreenStackView stack={stack} routes={routeTable} />
         </StackErrorBoundary>
@@ -90,4 +99,7 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ app: { flex: 1, backgroundColor: colours.lightBrown } });
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: colours.lightBrown },
+  splash: { backgroundColor: colours.splash },
+});

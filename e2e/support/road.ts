@@ -211,6 +211,17 @@ export async function openHelpOnPage3(page: Page) {
   await swipeToPage(page, 3);
 }
 
+/** Focus before the first control of the page, as if none had been pressed yet. */
+export function focusTop(page: Page) {
+  return page.evaluate(() => {
+    const start = document.createElement('div');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
+  });
+}
+
 /** Holds the mouse down on a control for `ms` and lets go, once the control has come to rest. */
 export async function hold(control: Locator, ms: number) {
   const page = control.page();

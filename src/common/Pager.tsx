@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { isPageDrawn, pageAt } from './pagerRules';
 import { usePagerControls } from './platform/pagerControls';
-import { colours, metrics, scaled } from './theme';
+import { readWindowSize } from './platform/windowSize';
+import { colours, scaled } from './theme';
 
 /** A dot's diameter and the space at each side of it, in points before UiScale. */
 export interface DotSize {
@@ -29,6 +30,8 @@ interface PagerProps {
   label: string;
   testID: string;
   dots: { current: DotSize; other: DotSize };
+  /** The paging scroll view's own style, such as the least height it keeps in a scrolling body. */
+  pagerStyle?: StyleProp<ViewStyle>;
   indicatorStyle?: StyleProp<ViewStyle>;
   /** Drawn between the pages and the dots. */
   aboveDots?: ReactNode;
@@ -52,12 +55,14 @@ export function Pager({
   label,
   testID,
   dots,
+  pagerStyle,
   indicatorStyle,
   aboveDots,
   reach = 1,
 }: PagerProps) {
   const pager = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(() => metrics().width);
+  // The window as it is now, not as it was at start: a pager opened after turning starts right.
+  const [width, setWidth] = useState(() => readWindowSize().width);
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
   // The page to come back to after a change of width; scroll events until it is reached are the
@@ -108,7 +113,8 @@ export function Pager({
     <View style={styles.frame}>
       <ScrollView
         ref={pager}
-        style={styles.pager}
+        style={[styles.pager, pagerStyle]}
+        contentContainerStyle={styles.content}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -174,6 +180,8 @@ function PageIndicator({ count, current, dots, style }: IndicatorProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   pager: { flex: 1 },
-  page: { alignSelf: 'stretch' },
+  // Each page is as high as the pager, so a page's own column scrolls when its content does not fit.
+  content: { height: '100%' },
+  page: { alignSelf: 'stretch', height: '100%' },
   indicator: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 import { PressArea } from './PressArea';
 import { helpRoute, type Route } from './Route';
 import { ScreenStack } from './ScreenStack';
@@ -293,6 +293,40 @@ function drag(from: Point, to: Point, ms: number): boolean {
   return true;
 }
 
+describe('ScreenStackView after the window turned', () => {
+  const before = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window: before, screen: before }));
+  });
+
+  function turn(width: number, height: number) {
+    const window = { width, height, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+  }
+
+  /** The translation of the screen for `id` as drawn now. */
+  function offsetOf(id: string): { x: number; y: number } {
+    let node = screen.getByText(new RegExp(`^${id} counted`), hidden).parent;
+    while (node && !JSON.stringify(node.props.style ?? {}).includes('translate')) node = node.parent;
+    const style = [node?.props.style].flat(Infinity).reduce((all, one) => ({ ...all, ...one }), {});
+    const transform: Record<string, number>[] = style.transform ?? [];
+    const of = (key: string) => transform.find((entry) => key in entry)?.[key] ?? 0;
+    return { x: of('translateX'), y: of('translateY') };
+  }
+
+  it.each([
+    ['a slide starts beyond the new right edge', route('B'), { x: 900, y: 0 }],
+    ['a rise starts below the new bottom edge', helpRoute(), { x: 0, y: 400 }],
+  ])('%s', async (_case, pushed, start) => {
+    const stack = renderStack('A');
+    turn(900, 400);
+    act(() => stack.pushRoute(pushed));
+    expect(offsetOf(pushed.id)).toEqual(start);
+    await finishAnimation();
+    expect(offsetOf(pushed.id)).toEqual({ x: 0, y: 0 });
+  });
+});
+
 describe('ScreenStackView back swipe', () => {
   const { width, height } = metrics();
 
@@ -364,6 +398,71 @@ describe('ScreenStackView back swipe', () => {
     expect(isDrawn('A')).toBe(false);
     // And the next swipe works as ever.
     expect(drag({ x: 4, y: 300 }, { x: width * 0.7, y: 300 }, 1000)).toBe(true);
+    await finishAnimation();
+    expect(stack.routeList().map((r) => r.id)).toEqual(['A']);
+  });
+
+  describe('below a status bar and beside a cutout', () => {
+    // The stack lies 24 points below the window's top and 40 right of its left edge.
+    const inset = { x: 40, y: 24 };
+
+    function renderInsetStack(...ids: string[]): ScreenStack {
+      const stack = new ScreenStack(route(ids[0]!));
+      for (const id of ids.slice(1)) {
+        if (id === 'Help') stack.pushRoute(helpRoute());
+        else stack.pushRoute(route(id));
+        stack.transitionEnded();
+      }
+      render(<ScreenStackView stack={stack} routes={routes} />);
+      // The stack's view answers where it lies in the window, as the native view would.
+      const view = screen.UNSAFE_root.findAll(
+        (node: { props: Record<string, unknown>; instance: unknown }) =>
+          node.props.testID === 'screenStack' &&
+          typeof (node.instance as { measureInWindow?: unknown } | null)?.measureInWindow === 'function',
+      )[0]!.instance as { measureInWindow: jest.Mock };
+      view.measureInWindow.mockImplementation(
+        (deliver: (x: number, y: number, w: number, h: number) => void) =>
+          deliver(inset.x, inset.y, width - inset.x, height - inset.y),
+      );
+      // Called directly: a view that may take touches passes no events to fireEvent.
+      const layout = { x: inset.x, y: inset.y, width: width - inset.x, height: height - inset.y };
+      act(() => screen.getByTestId('screenStack').props.onLayout({ nativeEvent: { layout } }));
+      return stack;
+    }
+
+    // Distances from the stack's own edge: a start a few points in lies in its strip but beyond
+    // the window's; past the stack's strip is too far in.
+    it.each([
+      ['the help screen', 'in the stack’s strip', 12, true],
+      ['the help screen', 'just past the stack’s strip', SWIPE.edge + 2, false],
+      ['a slid-in screen', 'in the stack’s strip', 4, true],
+      ['a slid-in screen', 'just past the stack’s strip', SWIPE.edge + 2, false],
+    ])('%s: a drag from %s pops: %s', async (screenName, _where, fromEdge, pops) => {
+      const isHelp = screenName === 'the help screen';
+      const stack = renderInsetStack('A', isHelp ? 'Help' : 'B');
+      const start = isHelp ? { x: 150, y: inset.y + fromEdge } : { x: inset.x + fromEdge, y: 300 };
+      const end = isHelp ? { x: 150, y: start.y + height * 0.7 } : { x: start.x + width * 0.7, y: 300 };
+      expect(drag(start, end, 2000)).toBe(pops);
+      await finishAnimation();
+      expect(stack.routeList()).toHaveLength(pops ? 1 : 2);
+    });
+  });
+
+  it('draws a drag that starts while the last one springs back: both screens follow the finger', async () => {
+    const stack = renderStack('A', 'B');
+    expect(drag({ x: 4, y: 300 }, { x: 40, y: 300 }, 2000)).toBe(true);
+    // Still springing back when the next drag starts.
+    await finishAnimation(30);
+    const finger = touchDown({ x: 4, y: 300 }, { x: 120, y: 300 }, 2000)!;
+    expect(finger).not.toBeNull();
+    finger.move({ x: 120, y: 300 }, 2000);
+    // Long after the interrupted spring would have ended, the screens still follow the finger.
+    await finishAnimation(1000);
+    finger.move({ x: 140, y: 300 }, 3000);
+    expect(isDrawn('A')).toBe(true);
+    expect(isDrawn('B')).toBe(true);
+    finger.move({ x: width * 0.7, y: 300 }, 4000);
+    finger.release();
     await finishAnimation();
     expect(stack.routeList().map((r) => r.id)).toEqual(['A']);
   });

@@ -8,13 +8,14 @@ import {
   type ComponentType,
 } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
+import { clipOverflow } from './platform/clip';
 import { hiddenScreenProps } from './platform/hiddenScreen';
 import { Animated, Easing } from './platform/motion';
 import { useNativeDriver } from './platform/nativeDriver';
 import type { MotionEasing, MotionValue } from './platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
-import { metrics } from './theme';
+import { useWindowSize } from './theme';
 import { TouchGateContext } from './TouchGate';
 import {
   beneathPose,
@@ -111,7 +112,15 @@ function sceneAt<R extends StackRoute>(snapshot: StackSnapshot<R>, index: number
 /** Draws the stack: one live screen per Route record, the running transition, the back swipe. */
 export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R>) {
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
-  const { width, height } = metrics();
+  const { width, height } = useWindowSize();
+  const stackView = useRef<View>(null);
+  // Where the stack lies in the window: below a status bar or beside a cutout, the edge strips
+  // are measured from the stack's own edges, not the window's.
+  const origin = useRef({ x: 0, y: 0 });
+  const measureOrigin = () =>
+    stackView.current?.measureInWindow((x, y) => {
+      origin.current = { x: x || 0, y: y || 0 };
+    });
   const [progress] = useState<MotionValue>(() => new Animated.Value(1));
   const [swipe, setSwipe] = useState<Swipe | null>(null);
   const animated = useRef<Transition | null>(null);
@@ -150,8 +159,14 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
   const shownScene = sceneAt(snapshot, snapshot.shownIndex);
 
   const pan = useMemo(() => {
+    // A drag that starts during the spring back takes the screens over; the interrupted spring
+    // must not end that drag's swipe.
     const springBack = () =>
-      Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(() => setSwipe(null));
+      Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(({ finished }) => {
+        if (finished) setSwipe(null);
+      });
+    // The handlers read the stack's origin when a drag starts, never while drawing.
+    // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       // A mouse drag over text selects it, and react-native-web then offers to end the swipe:
       // the swipe keeps the gesture.
@@ -162,9 +177,13 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
         const scene = sceneAt(current, current.shownIndex);
         const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
         const y0 = gesture.y0 || event.nativeEvent.pageY - gesture.dy;
-        return swipeStartsAt(scene, x0, y0) && swipeRunsAway(scene, gesture.dx, gesture.dy);
+        return (
+          swipeStartsAt(scene, x0 - origin.current.x, y0 - origin.current.y) &&
+          swipeRunsAway(scene, gesture.dx, gesture.dy)
+        );
       },
       onPanResponderGrant: () => {
+        progress.stopAnimation();
         const current = stack.getSnapshot();
         setSwipe({ scene: sceneAt(current, current.shownIndex), index: current.shownIndex });
       },
@@ -209,7 +228,13 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
 
   return (
     <TouchGateContext.Provider value={isBlocked}>
-      <View style={styles.stack} {...pan.panHandlers}>
+      <View
+        ref={stackView}
+        style={[styles.stack, clipOverflow]}
+        onLayout={measureOrigin}
+        testID="screenStack"
+        {...pan.panHandlers}
+      >
         {snapshot.entries.map((entry, index) => {
           const Screen = screenFor(routes, entry.route.id);
           const isMoving = index === moving;
@@ -226,7 +251,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
             <Animated.View
               key={entry.key}
               {...hidden}
-              style={[StyleSheet.absoluteFill, style, hidden?.style]}
+              style={[StyleSheet.absoluteFill, clipOverflow, style, hidden?.style]}
               pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
             >
               <Screen stack={stack} />
@@ -239,6 +264,6 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  stack: { flex: 1, backgroundColor: '#000' },
   empty: { flex: 1, backgroundColor: '#fff' },
 });

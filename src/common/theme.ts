@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
 import { fontFamilies } from './platform/fontFamilies';
 import { readWindowSize, type WindowSize } from './platform/windowSize';
 
@@ -18,6 +20,27 @@ export function metrics(): Metrics {
     fixed = { ...size, uiScale: uiScaleFor(size.width) };
   }
   return fixed;
+}
+
+let current: WindowSize | null = null;
+
+function currentWindow(): WindowSize {
+  const size = readWindowSize();
+  if (!current || current.width !== size.width || current.height !== size.height) current = size;
+  return current;
+}
+
+function onWindowChange(listener: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', listener);
+  return () => subscription.remove();
+}
+
+/**
+ * The window as it is now, for sizes derived from it (press widths, picture base, slide and rise
+ * distances); a turned device lays these out anew, while UiScale stays as it was at start.
+ */
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(onWindowChange, currentWindow);
 }
 
 export function scaled(points: number): number {

@@ -30,10 +30,21 @@ const pictures = [
   { name: 'tick', folder: 'images/files', scales: [1, 2, 3], plainAt1x: false, size: [86, 90] },
   { name: 'backarrow', folder: 'images/files', scales: [1, 2, 3], plainAt1x: false, size: [24, 24] },
   { name: 'splash', folder: 'images/files', scales: [2, 3], plainAt1x: false, size: [200, 330] },
-].map(({ size, ...picture }: { size?: number[]; name: string; folder: string; scales: number[]; plainAt1x: boolean }) => {
-  const [width, height] = size ?? nominal[picture.name] ?? (picture.plainAt1x ? [200, 200] : [300, 300]);
-  return { ...picture, width, height };
-});
+].map(
+  ({
+    size,
+    ...picture
+  }: {
+    size?: number[];
+    name: string;
+    folder: string;
+    scales: number[];
+    plainAt1x: boolean;
+  }) => {
+    const [width, height] = size ?? nominal[picture.name] ?? (picture.plainAt1x ? [200, 200] : [300, 300]);
+    return { ...picture, width, height };
+  },
+);
 
 /** Every file name any screen can ask for, lower-cased and without ".mp3". */
 function namesAskedFor(): string[] {

@@ -41,7 +41,11 @@ describe('feelings list', () => {
     ]);
     const polish = feelingsFor(byId('polish')).map((r) => r.id);
     expect(polish).not.toContain('pinsneedles');
-    expect(polish.slice(polish.indexOf('cramps'), polish.indexOf('cramps') + 3)).toEqual(['cramps', 'sick', 'itchy']);
+    expect(polish.slice(polish.indexOf('cramps'), polish.indexOf('cramps') + 3)).toEqual([
+      'cramps',
+      'sick',
+      'itchy',
+    ]);
   });
 
   it('English only lists all 15 with every translation absent, never the English', () => {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { fromRoute, isBodyPartSelected, toggleBodyPart, toParams } from '../common/PatientSelection';
 import { PhraseAudio } from '../common/PhraseAudio';
 import { PressArea } from '../common/PressArea';
@@ -16,7 +16,16 @@ import {
 } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
 import { Pager } from '../common/Pager';
-import { colours, longPressDelay, metrics, pressedOpacity, scaled, textPresets } from '../common/theme';
+import { clipOverflow } from '../common/platform/clip';
+import {
+  colours,
+  longPressDelay,
+  metrics,
+  pressedOpacity,
+  scaled,
+  textPresets,
+  useWindowSize,
+} from '../common/theme';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { pictureAssets } from '../content/generated/pictures';
 import { isEnglishOnly } from '../content/languages';
@@ -39,7 +48,9 @@ export function BodyParts({ stack }: ScreenProps) {
   const { language } = selection;
   const [pages] = useState(() => bodyPartPhrases(language));
   const [audio] = useState(() => new PhraseAudio(bodyPartSounds(language)));
-  const [sizes] = useState(() => bodyPartSizes(metrics()));
+  // The press widths and the picture base follow the window as it is now (a turned device).
+  const windowSize = useWindowSize();
+  const sizes = useMemo(() => bodyPartSizes({ ...windowSize, uiScale: metrics().uiScale }), [windowSize]);
 
   const _playSound = useCallback((phrase: string | Phrase) => audio._playSound(phrase), [audio]);
   const _selectBodyPart = useCallback(
@@ -54,36 +65,45 @@ export function BodyParts({ stack }: ScreenProps) {
   return (
     <ScreenFrame stack={stack} left="back" right="help">
       <View style={styles.body}>
-        <HeadingBlock style={styles.heading}>
-          <PhraseBlock
-            english={prompt.english}
-            translation={prompt.translation}
-            look="prompt"
-            style={styles.prompt}
-            onLongPress={() => _playSound('where')}
-          />
-        </HeadingBlock>
-        <Pager
-          pageCount={PAGE_COUNT}
-          pageKey={(index) => pages[index]!.id}
-          pageTestID={() => 'bodyPartPage'}
-          label="Body parts"
-          testID="bodyPartPager"
-          dots={dots}
-          indicatorStyle={styles.indicator}
-          aboveDots={<Divider tone="light" />}
-          renderPage={(index) => (
-            <BodyPartPage
-              part={pages[index]!}
-              picture={pictureAssets[bodyPartCatalogue[index]!.picture]}
-              isTicked={isBodyPartSelected(selection, pages[index]!.id)}
-              isEnglish={isEnglish}
-              sizes={sizes}
-              onListen={_playSound}
-              onToggle={_selectBodyPart}
+        {/* On a squat window the body scrolls, so the names and the tick box can always be reached. */}
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator
+          testID="bodyPartsBody"
+        >
+          <HeadingBlock style={styles.heading}>
+            <PhraseBlock
+              english={prompt.english}
+              translation={prompt.translation}
+              look="prompt"
+              style={styles.prompt}
+              onLongPress={() => _playSound('where')}
             />
-          )}
-        />
+          </HeadingBlock>
+          <Pager
+            pageCount={PAGE_COUNT}
+            pageKey={(index) => pages[index]!.id}
+            pageTestID={() => 'bodyPartPage'}
+            label="Body parts"
+            testID="bodyPartPager"
+            pagerStyle={styles.pager}
+            dots={dots}
+            indicatorStyle={styles.indicator}
+            aboveDots={<Divider tone="light" />}
+            renderPage={(index) => (
+              <BodyPartPage
+                part={pages[index]!}
+                picture={pictureAssets[bodyPartCatalogue[index]!.picture]}
+                isTicked={isBodyPartSelected(selection, pages[index]!.id)}
+                isEnglish={isEnglish}
+                sizes={sizes}
+                onListen={_playSound}
+                onToggle={_selectBodyPart}
+              />
+            )}
+          />
+        </ScrollView>
         <BottomBar>
           <BarButton label="Restart" onPress={() => confirmRestart(stack)} />
           <CounterText text={counterText(selection.bodyPartCounter)} />
@@ -169,9 +189,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   heading: { paddingHorizontal: 0, paddingVertical: 0, alignItems: 'stretch' },
   prompt: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
+  content: { flexGrow: 1 },
+  // Room for the names row and a part of the picture, when the window leaves less.
+  pager: { minHeight: scaled(150) },
   page: { flex: 1 },
   // The picture keeps its size on a short pager; what does not fit is cut off, never the names.
-  pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', ...clipOverflow },
   picturePress: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   noImage: { backgroundColor: colours.white, alignItems: 'center', justifyContent: 'center' },

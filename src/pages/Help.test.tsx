@@ -213,6 +213,26 @@ describe('what the help screen shows', () => {
   });
 });
 
+describe("a page's texts on a short window", () => {
+  // A keyboard can only scroll a text that holds no control of its own when it can focus it.
+  it.each([
+    ['fit', 400, 300, { focusable: false, role: undefined, accessibilityLabel: undefined }],
+    [
+      'are taller than the page',
+      200,
+      300,
+      { focusable: true, role: 'region', accessibilityLabel: 'Select Language text' },
+    ],
+  ])('when they %s, the column is a focusable named region only then', (_case, shown, content, expected) => {
+    showHelp();
+    const column = screen.getByTestId('page2Text');
+    fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: shown } } });
+    fireEvent(column, 'contentSizeChange', 360, content);
+    const { focusable, role, accessibilityLabel } = screen.getByTestId('page2Text').props;
+    expect({ focusable, role, accessibilityLabel }).toEqual(expected);
+  });
+});
+
 describe('the pager and its dots', () => {
   it('pages sideways a full window width at a time, reporting scrolls', () => {
     showHelp();
@@ -308,11 +328,15 @@ describe('the link on page 1', () => {
 });
 
 describe('when the help screen is first shown', () => {
-  it('replaces a Disclaimer at the bottom with Language, leaving itself in place', () => {
+  it('replaces a Disclaimer at the bottom with Language once its rise has ended, leaving itself in place', () => {
     const stack = new ScreenStack(makeRoute('Disclaimer'));
     const help = helpRoute();
     stack.pushRoute(help);
     render(<Help stack={stack} />);
+    // While it rises, the disclaimer is what lies under it.
+    const disclaimer = stack.routeList()[0];
+    expect(disclaimer?.id).toBe('Disclaimer');
+    act(() => stack.transitionEnded());
     const routes = stack.routeList();
     expect(routes).toEqual([{ id: 'Language' }, help]);
     expect(routes[1]).toBe(help);
@@ -335,9 +359,13 @@ describe('when the help screen is first shown', () => {
     const stack = new ScreenStack(makeRoute('Disclaimer'));
     stack.pushRoute(helpRoute());
     render(<Help stack={stack} />);
+    act(() => stack.transitionEnded());
     const language = stack.routeList()[0];
+    expect(language?.id).toBe('Language');
     fireEvent.changeText(nameField(), 'A');
     scrollPagerTo(metrics().width);
+    act(() => stack.pushRoute(bare('InPain')));
+    act(() => stack.transitionEnded());
     expect(stack.routeList()[0]).toBe(language);
   });
 

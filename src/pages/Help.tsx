@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fitName } from '../common/nameLength';
 import { openAddress } from '../common/platform/openAddress';
@@ -37,9 +37,25 @@ export function Help({ stack }: ScreenProps) {
       setText(stored);
       storedPreferences.writeUserName(stored);
     });
-    if (bottomRoute(stack)?.id === 'Disclaimer') stack.replaceRouteAt(makeRoute('Language'), 0);
+    // The disclaimer, not the language selection, lies under the rising help: the bottom is
+    // replaced once the rise has ended.
+    const replaceDisclaimer = () => {
+      if (bottomRoute(stack)?.id === 'Disclaimer') stack.replaceRouteAt(makeRoute('Language'), 0);
+    };
+    let stopWaiting: (() => void) | null = null;
+    if (stack.isTransitioning()) {
+      stopWaiting = stack.subscribe(() => {
+        if (stack.isTransitioning()) return;
+        stopWaiting?.();
+        stopWaiting = null;
+        if (isLive) replaceDisclaimer();
+      });
+    } else {
+      replaceDisclaimer();
+    }
     return () => {
       isLive = false;
+      stopWaiting?.();
     };
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -78,7 +94,7 @@ export function Help({ stack }: ScreenProps) {
                     {page.title}
                   </Text>
                 </HeadingBlock>
-                <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
+                <TextColumn label={`${page.title} text`} testID={`${page.id}Text`}>
                   {page.id === 'page1' && (
                     <Fragment>
                       <Text style={styles.line}>{page.line1}</Text>
@@ -120,13 +136,37 @@ export function Help({ stack }: ScreenProps) {
                       <Text style={styles.line}>{page.line3}</Text>
                     </Fragment>
                   )}
-                </ScrollView>
+                </TextColumn>
               </Fragment>
             );
           }}
         />
       </View>
     </ScreenFrame>
+  );
+}
+
+/**
+ * A page's texts, which scroll on a short window. A column that scrolls is a named region a
+ * keyboard can focus, since its texts may hold no control of their own; one that fits is neither.
+ */
+function TextColumn({ label, testID, children }: { label: string; testID: string; children: ReactNode }) {
+  const [shownHeight, setShownHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const scrolls = contentHeight > shownHeight + 0.5;
+  return (
+    <ScrollView
+      style={styles.column}
+      contentContainerStyle={styles.columnContent}
+      onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContentHeight(height)}
+      focusable={scrolls}
+      role={scrolls ? 'region' : undefined}
+      accessibilityLabel={scrolls ? label : undefined}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
   );
 }
 

@@ -143,6 +143,9 @@ describe('the feelings list', () => {
       fontSize: typeSize(type.large),
     });
     expect(text('How do you feel?')).toBeOnTheScreen();
+    // Each row keeps its empty translation line, as the other lists do, so rows keep their height.
+    const hot = screen.getByRole('button', { name: 'Hot' });
+    expect(within(hot).getByText('\u200B')).toBeOnTheScreen();
     expect(
       screen.getAllByRole('checkbox').every((checkbox) => !checkbox.props.accessibilityLabel.includes(',')),
     ).toBe(true);

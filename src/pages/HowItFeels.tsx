@@ -51,21 +51,21 @@ export function HowItFeels({ stack }: ScreenProps) {
   return (
     <ScreenFrame stack={stack} left="back" right="help">
       <View style={styles.body}>
-        <PhraseBlock
-          english={prompt.english}
-          translation={prompt.translation}
-          look="prompt"
-          style={styles.prompt}
-          onLongPress={() => _playSound('howyoufeel')}
-        />
-        <Divider tone="dark" />
-        <Divider tone="light" />
         <ScrollView
           style={styles.list}
           showsVerticalScrollIndicator
           persistentScrollbar
           testID="feelingsList"
         >
+          <PhraseBlock
+            english={prompt.english}
+            translation={prompt.translation}
+            look="prompt"
+            style={styles.prompt}
+            onLongPress={() => _playSound('howyoufeel')}
+          />
+          <Divider tone="dark" />
+          <Divider tone="light" />
           {feelings.map((feeling, index) => (
             <Fragment key={feeling.id}>
               {index > 0 && <Divider tone="light" />}
@@ -75,7 +75,6 @@ export function HowItFeels({ stack }: ScreenProps) {
                   translation={feeling.translation}
                   look="entry"
                   isEnglishOnly={isEnglish}
-                  isEmptyLineKept={!isEnglish}
                   style={styles.rowText}
                   onLongPress={() => _playSound(feeling.id)}
                 />

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
+import { Dimensions, StyleSheet } from 'react-native';
 import { makeRoute } from '../common/Route';
 import { ScreenStack } from '../common/ScreenStack';
 import { storedPreferences } from '../common/StoredPreferences';
@@ -139,7 +140,59 @@ describe('the greeting', () => {
   });
 });
 
+describe('a name read that completes late', () => {
+  // The read is held back, so the test decides when it completes.
+  function holdNameRead() {
+    const pending: ((text: string) => void)[] = [];
+    const read = jest.spyOn(storedPreferences, 'readUserName').mockImplementation((deliver) => {
+      pending.push(deliver);
+    });
+    return {
+      complete: (text: string) => act(() => pending.forEach((deliver) => deliver(text))),
+      restore: () => read.mockRestore(),
+    };
+  }
+
+  it.each([
+    ['"No" covered it with the feelings screen', 'No, Nac ydw', false],
+    ['"Yes" covered it with the body-parts screen', 'Yes, Ydw', false],
+    ['"Help" covered it', 'Help', true],
+  ])('changes nothing once %s, also after coming back', async (_case, control, isHelp) => {
+    const read = holdNameRead();
+    const stack = showPainQuestion('welsh');
+    if (isHelp) act(() => stack.pushRoute(makeRoute('Help')));
+    else await press().press(screen.getByRole('button', { name: control }));
+    expect(stack.getSnapshot().shownIndex).toBe(2);
+    read.complete('Ann');
+    act(() => goBack(stack));
+    expect(screen.queryByText(/Hello/)).toBeNull();
+    expect(bodyControls()[0]).toBe('Are you in pain?, Ydych chi mewn poen?');
+    read.restore();
+  });
+
+  it('still greets when it completes while the screen is shown', async () => {
+    const read = holdNameRead();
+    showPainQuestion('welsh');
+    read.complete('Ann');
+    expect(screen.getByText('Hello, my name is Ann.')).toBeOnTheScreen();
+    read.restore();
+  });
+});
+
 describe('the answers', () => {
+  it('follow the window width when the device turns, UiScale staying as it was', () => {
+    const before = Dimensions.get('window');
+    showPainQuestion('welsh');
+    const widthOf = () =>
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Yes, Ydw' }).props.style).width as number;
+    const gap = before.width - widthOf();
+    const turned = { width: before.height, height: before.width, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: turned, screen: turned }));
+    expect(widthOf()).toBe(turned.width - gap);
+    act(() => Dimensions.set({ window: before, screen: before }));
+    expect(widthOf()).toBe(before.width - gap);
+  });
+
   it('"Yes" pushes BodyParts with the language, no body parts and Pain as the only feeling', async () => {
     const stack = showPainQuestion('welsh');
     await press().press(screen.getByRole('button', { name: 'Yes, Ydw' }));

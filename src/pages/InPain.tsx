@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../common/PatientSelection';
 import { PhraseAudio } from '../common/PhraseAudio';
 import { PressArea } from '../common/PressArea';
 import { makeRoute } from '../common/Route';
-import { painQuestionRoute } from '../common/routes';
+import { painQuestionRoute, routePositions } from '../common/routes';
 import { Divider, ScreenFrame } from '../common/ScreenFrame';
 import type { ScreenProps } from '../common/ScreenStackView';
 import { storedPreferences } from '../common/StoredPreferences';
@@ -12,11 +12,11 @@ import {
   colours,
   fonts,
   longPressDelay,
-  metrics,
   pressedOpacity,
   scaled,
   type,
   typeSize,
+  useWindowSize,
 } from '../common/theme';
 import { painPhrase } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
@@ -35,11 +35,14 @@ export function InPain({ stack }: ScreenProps) {
   useEffect(function _loadInitialState() {
     let isLive = true;
     storedPreferences.readUserName((text) => {
-      if (isLive && text) setName(text);
+      // A name that arrives once the next screen covers this one changes nothing.
+      if (isLive && text && stack.getSnapshot().shownIndex === routePositions.InPain.index) setName(text);
     });
     return () => {
       isLive = false;
     };
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _playSound = (id: 'greeting' | 'inPain' | 'yes' | 'no') => audio._playSound(id);
@@ -58,7 +61,7 @@ export function InPain({ stack }: ScreenProps) {
 
   return (
     <ScreenFrame stack={stack} left="back" right="help">
-      <View style={styles.body}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="painQuestionBody">
         {greeting ? (
           <View>
             <PhraseBlock
@@ -98,7 +101,7 @@ export function InPain({ stack }: ScreenProps) {
           onPress={() => _onButtonPressed(false)}
           onLongPress={() => _playSound('no')}
         />
-      </View>
+      </ScrollView>
     </ScreenFrame>
   );
 }
@@ -113,9 +116,10 @@ interface AnswerButtonProps {
 function AnswerButton({ answer, language, onPress, onLongPress }: AnswerButtonProps) {
   const english = englishOf(answer);
   const translation = isEnglishOnly(language) ? undefined : translationOf(answer, language);
+  const { width } = useWindowSize();
   return (
     <PressArea
-      style={styles.answer}
+      style={[styles.answer, { width: width - scaled(30) }]}
       onPress={onPress}
       onLongPress={onLongPress}
       longPressDelay={longPressDelay.languageOrAnswer}
@@ -138,8 +142,9 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   gap: { height: scaled(10) },
   strip: { height: 1 },
+  // The last answer keeps the same gap below it when the body scrolls to its foot.
+  content: { paddingBottom: scaled(15) },
   answer: {
-    width: metrics().width - scaled(30),
     alignSelf: 'center',
     marginTop: scaled(15),
     paddingVertical: scaled(8),

@@ -1,5 +1,14 @@
-import { Fragment, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import {
   fromRoute,
   removeBodyPart,
@@ -65,45 +74,59 @@ export function ViewSelected({ stack }: ScreenProps) {
 
   const _selectBodyPart = (phrase: Phrase) => confirmRemoval(phrase, () => _removeItem(phrase));
 
+  const layout = useListsLayout();
+
   return (
     <ScreenFrame stack={stack} left="back" right="help">
-      <View style={styles.body}>
-        <Text style={styles.line}>
-          <Text style={styles.bold}>Language: </Text>
-          {language.name}
-        </Text>
-        <Divider tone="light" />
-        <Text style={styles.line} role="heading" aria-level={2}>
-          <Text style={styles.bold}>Feeling: </Text>
-          {countText(selection.feelingCounter)}
-        </Text>
-        <Divider tone="dark" />
-        <Divider tone="light" />
-        <ScrollView style={[styles.list, styles.feelings]} testID="feelingsList">
-          <SelectionRows
-            phrases={selection.feels}
-            isEnglish={isEnglish}
-            onSelect={_selectFeeling}
-            onPlay={_playSound}
-          />
-        </ScrollView>
-        <Divider tone="light" />
-        <Divider tone="dark" />
-        <Text style={styles.line} role="heading" aria-level={2}>
-          <Text style={styles.bold}>Where: </Text>
-          {countText(selection.bodyPartCounter)}
-        </Text>
-        <Divider tone="dark" />
-        <Divider tone="light" />
-        <ScrollView style={[styles.list, styles.bodyParts]} testID="bodyPartsList">
-          <SelectionRows
-            phrases={selection.items}
-            isEnglish={isEnglish}
-            onSelect={_selectBodyPart}
-            onPlay={_playSound}
-            hasThumbnails
-          />
-        </ScrollView>
+      <View style={styles.body} onLayout={layout.onBodyLayout}>
+        <BodyBox isFull={layout.isFull}>
+          <Text style={styles.line}>
+            <Text style={styles.bold}>Language: </Text>
+            {language.name}
+          </Text>
+          <Divider tone="light" />
+          <Text style={styles.line} role="heading" aria-level={2}>
+            <Text style={styles.bold}>Feeling: </Text>
+            {countText(selection.feelingCounter)}
+          </Text>
+          <Divider tone="dark" />
+          <Divider tone="light" />
+          <ListBox
+            isFull={layout.isFull}
+            share={styles.feelings}
+            onLayout={layout.onFeelingsLayout}
+            testID="feelingsList"
+          >
+            <SelectionRows
+              phrases={selection.feels}
+              isEnglish={isEnglish}
+              onSelect={_selectFeeling}
+              onPlay={_playSound}
+            />
+          </ListBox>
+          <Divider tone="light" />
+          <Divider tone="dark" />
+          <Text style={styles.line} role="heading" aria-level={2}>
+            <Text style={styles.bold}>Where: </Text>
+            {countText(selection.bodyPartCounter)}
+          </Text>
+          <Divider tone="dark" />
+          <Divider tone="light" />
+          <ListBox
+            isFull={layout.isFull}
+            share={styles.bodyParts}
+            onLayout={layout.onBodyPartsLayout}
+            testID="bodyPartsList"
+          >
+            <SelectionRows
+              phrases={selection.items}
+              isEnglish={isEnglish}
+              onSelect={_selectBodyPart}
+              onPlay={_playSound}
+              hasThumbnails
+            />
+          </ListBox>
+        </BodyBox>
         <BottomBar>
           <BarButton
             label="Restart"
@@ -113,6 +136,93 @@ export function ViewSelected({ stack }: ScreenProps) {
         </BottomBar>
       </View>
     </ScreenFrame>
+  );
+}
+
+/** The height of one body-part row: its thumbnail in its frame, and the row's padding. */
+const ROW_HEIGHT = scaled(75) + 2 + 16;
+
+/**
+ * The lists share the body's free height and scroll on their own, until the feelings' share would
+ * not hold one row (a landscape phone): then both are laid out in full and the body scrolls, so
+ * no scroller sits inside another.
+ */
+function useListsLayout() {
+  const [bodyHeight, setBodyHeight] = useState(0);
+  // The body's height below which the lists are laid out in full: what the other parts take,
+  // plus enough for the feelings' two fifths to hold a row.
+  const [fullBelow, setFullBelow] = useState(0);
+  const sizes = useRef({ body: 0, feelings: 0, bodyParts: 0 });
+  const isFull = bodyHeight < fullBelow;
+
+  const remeasure = (part: 'feelings' | 'bodyParts' | 'body', height: number) => {
+    sizes.current[part] = height;
+    const { body, feelings, bodyParts } = sizes.current;
+    if (!isFull && body > 0 && feelings + bodyParts > 0) {
+      setFullBelow(body - feelings - bodyParts + (ROW_HEIGHT * 5) / 2);
+    }
+  };
+  const onBodyLayout = (event: LayoutChangeEvent) => {
+    setBodyHeight(event.nativeEvent.layout.height);
+    remeasure('body', event.nativeEvent.layout.height);
+  };
+  // A list laid out in full has no share to measure.
+  const onFeelingsLayout = (event: LayoutChangeEvent) => {
+    if (!isFull) remeasure('feelings', event.nativeEvent.layout.height);
+  };
+  const onBodyPartsLayout = (event: LayoutChangeEvent) => {
+    if (!isFull) remeasure('bodyParts', event.nativeEvent.layout.height);
+  };
+  return {
+    isFull,
+    onBodyLayout,
+    onFeelingsLayout,
+    onBodyPartsLayout,
+  };
+}
+
+function BodyBox({ isFull, children }: { isFull: boolean; children: ReactNode }) {
+  return isFull ? (
+    <ScrollView
+      style={styles.body}
+      contentContainerStyle={styles.bodyContent}
+      showsVerticalScrollIndicator
+      persistentScrollbar
+      testID="summaryBody"
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={styles.body} testID="summaryBody">
+      {children}
+    </View>
+  );
+}
+
+interface ListBoxProps {
+  isFull: boolean;
+  share: StyleProp<ViewStyle>;
+  onLayout: (event: LayoutChangeEvent) => void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A list with its share of the height that scrolls on its own, or laid out in full. */
+function ListBox({ isFull, share, onLayout, testID, children }: ListBoxProps) {
+  return isFull ? (
+    <View style={styles.list} testID={testID}>
+      {children}
+    </View>
+  ) : (
+    <ScrollView
+      style={[styles.list, share]}
+      onLayout={onLayout}
+      showsVerticalScrollIndicator
+      persistentScrollbar
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -164,6 +274,7 @@ function SelectionRows({ phrases, isEnglish, onSelect, onPlay, hasThumbnails = f
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
   line: {
     ...textPresets.mediumRegular,
     paddingHorizontal: 10,

@@ -11,6 +11,11 @@ export interface AppExtraLayer {
   appExtra(): Readonly<Record<string, unknown>> | undefined;
 }
 
+export interface ClipLayer {
+  /** A container's style that cuts off what lies outside it and can never be scrolled. */
+  clipOverflow: ViewStyle;
+}
+
 export interface Confirmation {
   title: string;
   message: string;
@@ -83,6 +88,8 @@ export interface MotionAnimation {
 /** An animated number, `Value` its type and `Interpolation` what it maps to. */
 export interface MotionValueOf<Interpolation> {
   setValue(value: number): void;
+  /** Stops a running animation where it stands; its callback hears `finished: false`. */
+  stopAnimation(): void;
   interpolate(config: { inputRange: number[]; outputRange: number[] }): Interpolation;
 }
 
