@@ -1,19 +1,27 @@
-// Measures the app's web build against a blank React Native web app: size, first paint,
-// frame intervals during transitions, press and long-press latency, heap and audio players.
+// Measures the app's web build against a blank React Native web app (bench/blank) in one run:
+// press to the first moved frame of each transition and the compositor frames dropped or late
+// during its slide, from Chromium's own frame records; JavaScript before the first press; the
+// first frame each app's script draws; long-press latency, heap growth, audio players, bytes.
 // Usage: npm run bench [-- --runs 10 --skip-build]
 import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { startServer } from '../scripts/serve-web.mjs';
+import { probe } from './probe.mjs';
+import { framesOf, presentedFrameAt, slideOf, traced } from './trace.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
-const RUNS = Number(args[args.indexOf('--runs') + 1]) > 0 ? Number(args[args.indexOf('--runs') + 1]) : 10;
+const runsAt = args.indexOf('--runs');
+const RUNS = runsAt >= 0 && Number(args[runsAt + 1]) > 0 ? Math.floor(Number(args[runsAt + 1])) : 10;
 const appDist = join(root, 'bench/dist/app');
 const blankDist = join(root, 'bench/dist/blank');
+const resultsFile = join(root, 'bench/dist/results.json');
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const THROTTLES = [1, 4];
 
 function build() {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
@@ -34,42 +42,18 @@ function files(dir) {
 
 const sum = (list) => list.reduce((a, b) => a + b, 0);
 const bytes = (list) => sum(list.map((file) => statSync(file).size));
-const gzipBytes = (dir) =>
-  sum(
-    files(dir)
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => gzipSync(readFileSync(f), { level: 9 }).length),
-  );
+const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const known = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (known.length === 0) return NaN;
+  const mid = Math.floor(known.length / 2);
+  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
 }
 
-function percentile(values, p) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
+export const ACCEPTED = { '@AsyncStorage:disclaimerAccepted': 'true' };
 
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-// Records requestAnimationFrame timestamps while window.__bench.recording is set, and the moments
-// of the last pointer down and up, from outside the app's code.
-const probe = () => {
-  const bench = { recording: false, frames: [], pointerDown: 0, pointerUp: 0 };
-  window.__bench = bench;
-  const tick = (t) => {
-    if (bench.recording) bench.frames.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  addEventListener('pointerdown', () => (bench.pointerDown = performance.now()), true);
-  addEventListener('pointerup', () => (bench.pointerUp = performance.now()), true);
-};
-
-async function newPage(browser, url, storage = {}) {
+export async function newPage(browser, storage = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   await page.addInitScript(probe);
@@ -77,179 +61,244 @@ async function newPage(browser, url, storage = {}) {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
   const cdp = await context.newCDPSession(page);
-  await page.goto(url);
   return { context, page, cdp };
 }
 
-const ACCEPTED = { '@AsyncStorage:disclaimerAccepted': 'true' };
+const settled = (page) => page.evaluate(() => window.__bench.settled());
 
-async function firstPaint(browser, url, isApp) {
-  const { context, page } = await newPage(browser, url);
-  await page.waitForTimeout(isApp ? 1500 : 800);
-  const ms = await page.evaluate((wantsImage) => {
-    if (wantsImage) {
-      return new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const last = list.getEntries().at(-1);
-          resolve(last ? last.startTime : NaN);
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-        setTimeout(() => resolve(NaN), 500);
-      });
-    }
-    return performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN;
-  }, isApp);
-  await context.close();
-  return ms;
-}
-
-async function framesDuring(page, action, settleMs = 700) {
-  await page.evaluate(() => {
-    window.__bench.frames = [];
-    window.__bench.recording = true;
-  });
-  await action();
-  await page.waitForTimeout(settleMs);
-  const frames = await page.evaluate(() => {
-    window.__bench.recording = false;
-    return window.__bench.frames;
-  });
-  return frames.slice(1).map((t, i) => t - frames[i]);
-}
-
-const row = (page, name) => page.getByRole('button', { name, exact: false }).first();
-
-/**
- * Finds the control first, then presses it with raw input events: a locator's click runs
- * Playwright's own scripts on the page's main thread (finding the element by role and name,
- * waiting for it to be stable, hit-testing it), which would land inside the measured frames.
- */
-async function pressOf(locator) {
+/** Finds the control, then presses it with raw mouse events at its centre. */
+async function pointAt(locator) {
   await locator.waitFor();
   const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box`);
   const page = locator.page();
-  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function toLanguageList(page) {
-  await page.getByRole('heading', { name: 'Language Selection' }).waitFor();
-}
-
-/** One pass through every transition, returning the frame intervals of each. */
-async function transitionFrames(browser, url, throttle) {
-  const { context, page, cdp } = await newPage(browser, url, ACCEPTED);
-  await toLanguageList(page);
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const result = {};
-  result.push = await framesDuring(page, await pressOf(row(page, 'Welsh')));
-  result.pop = await framesDuring(page, await pressOf(page.getByRole('button', { name: 'Back' }).last()));
-  result.helpRise = await framesDuring(
-    page,
-    await pressOf(page.getByRole('button', { name: 'Help' }).last()),
-  );
-  result.helpClose = await framesDuring(
-    page,
-    await pressOf(page.getByRole('button', { name: 'Close' }).last()),
-  );
-  await row(page, 'Welsh').click();
-  await page.getByRole('button', { name: /^No/ }).last().click();
-  await page.waitForTimeout(500);
-  await page.getByRole('checkbox').first().click();
-  await page.getByRole('button', { name: 'Where' }).click();
-  await page.waitForTimeout(500);
-  const pager = page.getByRole('scrollbar').or(page.locator('[data-testid="body-parts-pager"]')).first();
-  result.swipe = await framesDuring(page, async () => {
-    await page.keyboard.press('ArrowRight').catch(() => undefined);
-    await page.mouse.move(300, 300);
-    await page.mouse.down();
-    await page.mouse.move(60, 300, { steps: 8 });
-    await page.mouse.up();
-  });
-  void pager;
-  await page.getByRole('button', { name: 'Restart' }).last().click();
-  result.restart = await framesDuring(page, await pressOf(page.getByRole('button', { name: 'OK' })));
-  await context.close();
-  return result;
-}
-
-async function pressToFrame(browser, url) {
-  const { context, page } = await newPage(browser, url, ACCEPTED);
-  await toLanguageList(page);
-  await page.evaluate(() => {
-    window.__bench.shown = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (document.body.innerText.includes('Are you in pain?')) {
-          observer.disconnect();
-          // The frame that shows it: the next animation frame after the change.
-          requestAnimationFrame(() => resolve(performance.now()));
-        }
-      });
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
-  });
-  await row(page, 'Welsh').click();
-  const ms = await page.evaluate(async () => (await window.__bench.shown) - window.__bench.pointerUp);
-  await context.close();
-  return ms;
-}
-
-async function longPressToRequest(browser, url) {
-  const { context, page } = await newPage(browser, url, ACCEPTED);
-  await toLanguageList(page);
-  const box = await row(page, 'Welsh').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return page;
+}
+
+/** A press that is not measured: raw input, then the slide it starts (if any) to its end. */
+async function step(locator, slides = true) {
+  const page = locator.page();
+  await settled(page);
+  await pointAt(locator);
+  const since = await page.evaluate(() => performance.now());
   await page.mouse.down();
-  await page.waitForTimeout(450);
   await page.mouse.up();
-  await page.waitForTimeout(200);
-  const ms = await page.evaluate(() => {
-    const request = performance.getEntriesByType('resource').find((e) => e.name.includes('welshlanguage'));
-    return request ? request.startTime - (window.__bench.pointerDown + 200) : NaN;
-  });
-  await context.close();
-  return ms;
+  if (slides) await page.evaluate((t) => window.__bench.slideDone(t), since);
+  await settled(page);
 }
 
-async function consultation(page) {
-  await row(page, 'Welsh').click();
-  await page.getByRole('button', { name: /^Yes/ }).last().click();
-  await page.getByRole('button', { name: 'Results' }).last().click();
-  await page.getByRole('button', { name: 'Restart' }).last().click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('heading', { name: 'Language Selection' }).waitFor();
-  await page.waitForTimeout(400);
-}
-
-async function heapAndPlayers(browser, url) {
-  const { context, page, cdp } = await newPage(browser, url, ACCEPTED);
-  await toLanguageList(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  await consultation(page);
-  const afterOne = await heap();
-  for (let i = 1; i < 30; i++) await consultation(page);
-  const afterThirty = await heap();
-  // Play a few recordings to their end, then count the audio elements still alive.
-  for (const name of ['Welsh', 'Arabic', 'Polish']) {
-    const box = await row(page, name).boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * A measured press: the trace runs from before the press to the end of the slide it starts.
+ * The control is found and the pointer put on it first, so nothing of the bench's own runs on
+ * the page's thread between the press and the slide.
+ */
+async function slide(bench, locator) {
+  const page = locator.page();
+  await settled(page);
+  await pointAt(locator);
+  const { events, result } = await traced(bench.browserSession, async () => {
+    const since = await page.evaluate(() => {
+      window.__bench.up = NaN;
+      performance.mark('bench-sync');
+      return performance.now();
+    });
     await page.mouse.down();
-    await page.waitForTimeout(300);
     await page.mouse.up();
-    await page.waitForTimeout(2500);
-  }
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { result: proto } = await cdp.send('Runtime.evaluate', { expression: 'HTMLAudioElement.prototype' });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.objectId });
-  const { result: count } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    functionDeclaration: 'function () { return this.length; }',
-    returnByValue: true,
+    const animations = await page.evaluate((t) => window.__bench.slideDone(t), since);
+    const press = await page.evaluate(() => window.__bench.up);
+    return { animations, press };
   });
-  await context.close();
-  return { growth: afterThirty - afterOne, players: count.value };
+  await settled(page);
+  return slideOf(framesOf(events), result.press, result.animations);
 }
+
+const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
+const row = (page, name) => page.getByRole('button', { name, exact: false }).first();
+const heading = (page, name) => page.getByRole('heading', { name }).last();
+
+async function throttled(cdp, rate) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function toLanguageList(page, url) {
+  await page.goto(url);
+  await heading(page, 'Language Selection').waitFor({ timeout: 30000 });
+  await settled(page);
+}
+
+async function toBodyParts(page) {
+  await step(row(page, 'Welsh'));
+  await step(page.getByRole('button', { name: /^No/ }).last());
+  await step(page.getByRole('checkbox').first(), false);
+  return page.getByRole('button', { name: 'Where' }).last();
+}
+
+/** Every transition, cold (first in the page) and then warm, in one fresh page. */
+async function appTransitions(bench, url, rate) {
+  const { context, page, cdp } = await newPage(bench.browser, ACCEPTED);
+  const out = {};
+  try {
+    await toLanguageList(page, url);
+    await throttled(cdp, rate);
+    for (const warmth of ['cold', 'warm']) {
+      out[`push, ${warmth}`] = await slide(bench, row(page, 'Welsh'));
+      await page
+        .getByRole('button', { name: /^Are you in pain\?/ })
+        .last()
+        .waitFor();
+      out[`pop, ${warmth}`] = await slide(bench, button(page, 'Back'));
+      await heading(page, 'Language Selection').waitFor();
+    }
+    for (const warmth of ['cold', 'warm']) {
+      out[`help rise, ${warmth}`] = await slide(bench, button(page, 'Help'));
+      out[`help close, ${warmth}`] = await slide(bench, button(page, 'Close'));
+      await heading(page, 'Language Selection').waitFor();
+    }
+    out['into body parts, cold'] = await slide(bench, await toBodyParts(page));
+    await page.getByRole('region', { name: 'Body parts' }).last().waitFor();
+    await step(button(page, 'Back'));
+    out['into body parts, warm'] = await slide(bench, page.getByRole('button', { name: 'Where' }).last());
+    for (const warmth of ['cold', 'warm']) {
+      if (warmth === 'warm') await step(await toBodyParts(page));
+      await step(button(page, 'Restart'), false);
+      out[`restart, ${warmth}`] = await slide(bench, page.getByRole('button', { name: 'OK' }));
+      await heading(page, 'Language Selection').waitFor();
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/** The blank app's floor: a press that swaps one view for another that slides in. */
+async function blankTransitions(bench, url, rate) {
+  const { context, page, cdp } = await newPage(bench.browser);
+  const out = {};
+  try {
+    await page.goto(url);
+    await button(page, 'Next').waitFor();
+    await settled(page);
+    await throttled(cdp, rate);
+    out.cold = await slide(bench, button(page, 'Next'));
+    out.warm = await slide(bench, button(page, 'Next'));
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/**
+ * The first frame drawn by the app's own script: the presentation of the first frame after the
+ * script first changed #root, from navigation start. Also which JavaScript files had been asked
+ * for by then, and (app) when the launch picture of the page's HTML was painted.
+ */
+async function firstFrame(bench, url, dist) {
+  const { context, page } = await newPage(bench.browser);
+  try {
+    const { events, result } = await traced(bench.browserSession, async () => {
+      await page.goto(url);
+      await page.waitForFunction(() => Number.isFinite(window.__bench.rootFrame), null, { timeout: 30000 });
+      return page.evaluate(async () => {
+        await window.__bench.frames(4);
+        performance.mark('bench-sync');
+        const rootFrame = window.__bench.rootFrame;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < rootFrame)
+          .map((e) => new URL(e.name).pathname);
+        // The launch picture's own paint; none when the page has none, or it was never painted.
+        const launch = await new Promise((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntries().find((e) => e.identifier === 'bench-launch');
+            if (entry) {
+              observer.disconnect();
+              resolve(entry.renderTime || entry.startTime);
+            }
+          }).observe({ type: 'element', buffered: true });
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(NaN)));
+        });
+        return { rootFrame, scripts, launch };
+      });
+    });
+    const frame = presentedFrameAt(framesOf(events), result.rootFrame);
+    const initialJs = sum(result.scripts.map((path) => gzipOf(join(dist, path))));
+    return { ownFrame: frame ? frame.end : NaN, initialJs, launch: result.launch };
+  } finally {
+    await context.close();
+  }
+}
+
+async function longPressToRequest(bench, url) {
+  const { context, page } = await newPage(bench.browser, ACCEPTED);
+  try {
+    await toLanguageList(page, url);
+    await pointAt(row(page, 'Welsh'));
+    const request = page.waitForRequest((r) => r.url().includes('welshlanguage'));
+    await page.mouse.down();
+    await request;
+    await page.mouse.up();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('welshlanguage')),
+    );
+    return await page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('welshlanguage'));
+      // 200 ms is the row's long-press delay.
+      return entry.startTime - (window.__bench.down + 200);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export async function consultation(page) {
+  await step(row(page, 'Welsh'));
+  await step(page.getByRole('button', { name: /^Yes/ }).last());
+  await step(button(page, 'Results'));
+  await step(button(page, 'Restart'), false);
+  await step(page.getByRole('button', { name: 'OK' }));
+  await heading(page, 'Language Selection').waitFor();
+}
+
+export async function heapAndPlayers(bench, url) {
+  const { context, page, cdp } = await newPage(bench.browser, ACCEPTED);
+  try {
+    await toLanguageList(page, url);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await consultation(page);
+    const afterOne = await heap();
+    for (let i = 1; i < 30; i++) await consultation(page);
+    const afterThirty = await heap();
+    // Play a few recordings to their end, then count the audio elements still alive.
+    for (const [i, name] of ['Welsh', 'Arabic', 'Polish'].entries()) {
+      await pointAt(row(page, name));
+      const request = page.waitForRequest((r) => r.url().endsWith('.mp3'));
+      await page.mouse.down();
+      await request;
+      await page.mouse.up();
+      await page.evaluate((count) => window.__bench.playsEnded(count), i + 1);
+      await settled(page);
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { result: proto } = await cdp.send('Runtime.evaluate', {
+      expression: 'HTMLAudioElement.prototype',
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.objectId });
+    const { result: count } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    return { growth: afterThirty - afterOne, players: count.value };
+  } finally {
+    await context.close();
+  }
+}
+
+const TRANSITIONS = ['push', 'pop', 'help rise', 'help close', 'into body parts', 'restart'];
 
 async function main() {
   if (!args.includes('--skip-build')) build();
@@ -259,69 +308,138 @@ async function main() {
     executablePath,
     args: ['--autoplay-policy=no-user-gesture-required'],
   });
+  const bench = { browser, browserSession: await browser.newBrowserCDPSession() };
+  const version = browser.version();
   const rows = [];
-  const add = (figure, value, unit, target, blankValue) =>
+  const add = (figure, value, unit, target = {}, blankValue) => {
+    const ratio = blankValue ? value / blankValue : undefined;
+    const checks = [];
+    if (target.max !== undefined) checks.push(value <= target.max);
+    if (target.ratio !== undefined) checks.push(ratio !== undefined && ratio <= target.ratio);
+    const text = [
+      target.max !== undefined ? `<= ${target.max}${unit ? ` ${unit}` : ''}` : '',
+      target.ratio !== undefined ? `ratio <= ${target.ratio}` : '',
+    ]
+      .filter(Boolean)
+      .join(', ');
     rows.push({
       figure,
       value,
       unit,
-      target,
-      ratio: blankValue ? value / blankValue : undefined,
       blank: blankValue,
+      ratio,
+      target: text,
+      met: checks.length ? checks.every(Boolean) && Number.isFinite(value) : undefined,
     });
+  };
 
   try {
-    add('JavaScript shipped (gzip)', gzipBytes(appDist), 'B', 'ratio <= 1.5', gzipBytes(blankDist));
+    const appJs = files(appDist).filter((f) => f.endsWith('.js'));
+    const blankJs = files(blankDist).filter((f) => f.endsWith('.js'));
 
-    const appPaint = [];
-    const blankPaint = [];
+    const appStart = [];
+    const blankStart = [];
+    const slides = { app: {}, blank: {} };
+    const keep = (store, key, value) => (store[key] ??= []).push(value);
+    // One start of each, not counted: the first page of a new browser also pays for the browser.
+    await firstFrame(bench, app.url, appDist);
+    await firstFrame(bench, blank.url, blankDist);
     for (let i = 0; i < RUNS; i++) {
-      appPaint.push(await firstPaint(browser, app.url, true));
-      blankPaint.push(await firstPaint(browser, blank.url, false));
-    }
-    add('Navigation start to splash painted', median(appPaint), 'ms', 'ratio <= 1.25', median(blankPaint));
-
-    for (const throttle of [1, 4]) {
-      const perKind = {};
-      for (let i = 0; i < RUNS; i++) {
-        for (const [kind, intervals] of Object.entries(await transitionFrames(browser, app.url, throttle))) {
-          (perKind[kind] ??= []).push(percentile(intervals, 95));
+      console.error(`run ${i + 1} of ${RUNS}`);
+      // Taking turns to go first, so neither app always follows the other.
+      const starts = [
+        async () => appStart.push(await firstFrame(bench, app.url, appDist)),
+        async () => blankStart.push(await firstFrame(bench, blank.url, blankDist)),
+      ];
+      if (i % 2) starts.reverse();
+      for (const start of starts) await start();
+      for (const rate of THROTTLES) {
+        for (const [name, figures] of Object.entries(await appTransitions(bench, app.url, rate))) {
+          keep(slides.app, `${name}, CPU x${rate}`, figures);
+        }
+        for (const [warmth, figures] of Object.entries(await blankTransitions(bench, blank.url, rate))) {
+          keep(slides.blank, `${warmth}, CPU x${rate}`, figures);
         }
       }
-      for (const [kind, p95s] of Object.entries(perKind)) {
-        add(
-          `Frame interval p95, ${kind}, CPU x${throttle}`,
-          median(p95s),
-          'ms',
-          throttle === 1 ? '<= 17' : '<= 20',
-        );
+    }
+
+    const mid = (list, key) => median(list.map((entry) => entry[key]));
+    add(
+      'Initial JavaScript (gzip), asked for before the first frame',
+      mid(appStart, 'initialJs'),
+      'B',
+      { ratio: 1.4 },
+      mid(blankStart, 'initialJs'),
+    );
+    add('All JavaScript (gzip)', sum(appJs.map(gzipOf)), 'B', {}, sum(blankJs.map(gzipOf)));
+    add(
+      'First frame drawn by the own script, from navigation start',
+      mid(appStart, 'ownFrame'),
+      'ms',
+      { ratio: 1.2 },
+      mid(blankStart, 'ownFrame'),
+    );
+    add('Launch picture of the HTML painted, from navigation start', mid(appStart, 'launch'), 'ms');
+
+    for (const rate of THROTTLES) {
+      for (const warmth of ['cold', 'warm']) {
+        const floor = mid(slides.blank[`${warmth}, CPU x${rate}`], 'pressToMoved');
+        for (const name of TRANSITIONS) {
+          const runs = slides.app[`${name}, ${warmth}, CPU x${rate}`];
+          add(
+            `Press to first moved frame, ${name}, ${warmth}, CPU x${rate}`,
+            mid(runs, 'pressToMoved'),
+            'ms',
+            { max: rate === 1 ? 17 : 50, ratio: 2 },
+            floor,
+          );
+        }
+      }
+    }
+    for (const rate of THROTTLES) {
+      for (const warmth of ['cold', 'warm']) {
+        for (const name of TRANSITIONS) {
+          const runs = slides.app[`${name}, ${warmth}, CPU x${rate}`];
+          const key = `${name}, ${warmth}, CPU x${rate}`;
+          add(
+            `Dropped frames in the slide, ${key}`,
+            mid(runs, 'dropped'),
+            '',
+            rate === 4 ? { max: 0 } : {},
+            undefined,
+          );
+          add(`Late frames in the slide, ${key}`, mid(runs, 'late'), '', {}, undefined);
+        }
+      }
+    }
+    for (const rate of THROTTLES) {
+      for (const warmth of ['cold', 'warm']) {
+        const runs = slides.blank[`${warmth}, CPU x${rate}`];
+        add(`Blank: dropped / late frames in the slide, ${warmth}, CPU x${rate}`, mid(runs, 'dropped'), '');
+        rows.at(-1).late = mid(runs, 'late');
       }
     }
 
     const presses = [];
-    const longPresses = [];
-    for (let i = 0; i < RUNS; i++) {
-      presses.push(await pressToFrame(browser, app.url));
-      longPresses.push(await longPressToRequest(browser, app.url));
-    }
-    add('Press on a language row to first frame of the pain question', median(presses), 'ms', '<= 50');
-    add('Long press firing to the recording request', median(longPresses), 'ms', '<= 30');
+    for (let i = 0; i < RUNS; i++) presses.push(await longPressToRequest(bench, app.url));
+    add('Long press firing to the recording request', median(presses), 'ms', { max: 30 });
 
     const heaps = [];
     let players = 0;
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      const run = await heapAndPlayers(browser, app.url);
+      const run = await heapAndPlayers(bench, app.url);
       heaps.push(run.growth);
       players = Math.max(players, run.players);
     }
-    add('Heap growth, 1 to 30 consultations', median(heaps) / 1e6, 'MB', '<= 1');
-    add('Audio elements alive after every recording ended', players, '', '0');
+    add('Heap growth, 1 to 30 consultations', median(heaps) / 1e6, 'MB', { max: 1 });
+    add('Audio elements alive after every recording ended', players, '', { max: 0 });
 
     const inDist = files(appDist);
-    add('Pictures packaged', bytes(files(join(root, 'images'))), 'B', '');
-    add('Recordings packaged', bytes(files(join(root, 'sounds')).filter((f) => f.endsWith('.mp3'))), 'B', '');
-    add('Fonts packaged', bytes(inDist.filter((f) => /\.(ttf|otf|woff2?)$/.test(f))), 'B', '');
-    add('Whole web build', bytes(inDist), 'B', '');
+    add('Pictures packaged', bytes(files(join(root, 'images'))), 'B');
+    add('Recordings packaged', bytes(files(join(root, 'sounds')).filter((f) => f.endsWith('.mp3'))), 'B');
+    add('Fonts packaged', bytes(inDist.filter((f) => /\.(ttf|otf|woff2?)$/.test(f))), 'B');
+    add('Whole web build', bytes(inDist), 'B');
+    bench.raw = { appStart, blankStart, slides };
   } finally {
     await browser.close();
     app.server.close();
@@ -329,17 +447,54 @@ async function main() {
   }
 
   const format = (v) =>
-    typeof v !== 'number' || Number.isNaN(v) ? 'n/a' : Number.isInteger(v) ? String(v) : v.toFixed(2);
+    typeof v !== 'number' || Number.isNaN(v) ? 'n/a' : Number.isInteger(v) ? String(v) : v.toFixed(1);
+  const met = (m) => (m === undefined ? '' : m ? 'yes' : 'no');
+  const find = (figure) => rows.find((r) => r.figure === figure);
+  const columns = THROTTLES.flatMap((rate) => ['cold', 'warm'].map((warmth) => `${warmth}, CPU x${rate}`));
+  const matrix = (title, cell) => {
+    console.log(`\n| ${title} | ${columns.join(' | ')} |`);
+    console.log(`| --- |${columns.map(() => ' --- |').join('')}`);
+    for (const name of [...TRANSITIONS, 'blank floor']) {
+      console.log(`| ${name} | ${columns.map((column) => cell(name, column)).join(' | ')} |`);
+    }
+  };
   console.log(
-    `\nKorrin? Adult web build, median of ${RUNS} runs (${relative(root, appDist)} vs ${relative(root, blankDist)})\n`,
+    `\nKorrin? Adult web build against the blank app, median of ${RUNS} runs, Chromium ${version}\n`,
   );
-  console.log('| figure | app | blank | ratio | target |');
-  console.log('| --- | --- | --- | --- | --- |');
-  for (const r of rows) {
+  console.log('| figure | app | blank | ratio | target | met |');
+  console.log('| --- | --- | --- | --- | --- | --- |');
+  for (const r of rows.filter((r) => !/in the slide|first moved frame/.test(r.figure))) {
     console.log(
-      `| ${r.figure} | ${format(r.value)} ${r.unit} | ${r.blank === undefined ? '' : `${format(r.blank)} ${r.unit}`} | ${r.ratio === undefined ? '' : format(r.ratio)} | ${r.target} |`,
+      `| ${r.figure} | ${`${format(r.value)} ${r.unit}`.trim()} | ${r.blank === undefined ? '' : `${format(r.blank)} ${r.unit}`.trim()} | ${r.ratio === undefined ? '' : r.ratio.toFixed(2)} | ${r.target} | ${met(r.met)} |`,
     );
   }
+  matrix(
+    'press to first moved frame, ms (app / blank); target <= 17 ms at x1, <= 50 ms at x4, ratio <= 2',
+    (name, column) => {
+      if (name === 'blank floor') return format(find(`Press to first moved frame, push, ${column}`)?.blank);
+      const r = find(`Press to first moved frame, ${name}, ${column}`);
+      return `${format(r.value)} (${r.ratio?.toFixed(2) ?? 'n/a'}) ${met(r.met)}`;
+    },
+  );
+  matrix('dropped / late compositor frames in the slide; target 0 dropped at x4', (name, column) => {
+    if (name === 'blank floor') {
+      const r = find(`Blank: dropped / late frames in the slide, ${column}`);
+      return `${format(r.value)} / ${format(r.late)}`;
+    }
+    const dropped = find(`Dropped frames in the slide, ${name}, ${column}`);
+    const late = find(`Late frames in the slide, ${name}, ${column}`);
+    return `${format(dropped.value)} / ${format(late.value)}${dropped.met === undefined ? '' : ` ${met(dropped.met)}`}`;
+  });
+  mkdirSync(join(root, 'bench/dist'), { recursive: true });
+  writeFileSync(
+    resultsFile,
+    JSON.stringify(
+      { runs: RUNS, chromium: version, date: new Date().toISOString(), figures: rows, raw: bench.raw },
+      null,
+      2,
+    ),
+  );
+  console.log(`\nWritten to ${relative(root, resultsFile)}`);
 }
 
-await main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -2,5 +2,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [...(config.watchFolders ?? []), require('node:path').join(__dirname, '..', '..', 'node_modules')];
+config.watchFolders = [
+  ...(config.watchFolders ?? []),
+  require('node:path').join(__dirname, '..', '..', 'node_modules'),
+];
 module.exports = config;
