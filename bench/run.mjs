@@ -447,7 +447,11 @@ async function main() {
   }
 
   const format = (v) =>
-    typeof v !== 'number' || Number.isNaN(v) ? 'n/a' : Number.isInteger(v) ? String(v) : v.toFixed(1);
+    typeof v !== 'number' || Number.isNaN(v)
+      ? 'n/a'
+      : Number.isInteger(v)
+        ? String(v)
+        : v.toFixed(Math.abs(v) < 10 ? 2 : 1);
   const met = (m) => (m === undefined ? '' : m ? 'yes' : 'no');
   const find = (figure) => rows.find((r) => r.figure === figure);
   const columns = THROTTLES.flatMap((rate) => ['cold', 'warm'].map((warmth) => `${warmth}, CPU x${rate}`));
