@@ -1,7 +1,6 @@
 import { AppRegistry } from 'react-native';
 import App from './src/App';
 import { mountRoot } from './src/common/platform/mountRoot';
-import { offlineCache } from './src/common/platform/offlineCache';
 
 // Expo's loader of the web build's chunks. Expo's own entry installs it, but the app registers
 // through AppRegistry and nothing in the first chunk imports that entry any more. Required, not
@@ -13,4 +12,3 @@ const APP_KEY = 'Tavik_Adult';
 
 AppRegistry.registerComponent(APP_KEY, () => App);
 mountRoot(APP_KEY, () => App);
-offlineCache.keepOffline();

@@ -12,6 +12,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { DialogHost, dismissConfirmation } from './common/platform/dialog';
 import { listenToHardwareBack } from './common/platform/hardwareBack';
+import { offlineCache } from './common/platform/offlineCache';
 import { makeRoute, type RouteId } from './common/Route';
 import { ScreenStack } from './common/ScreenStack';
 import { ScreenStackView, type ScreenProps } from './common/ScreenStackView';
@@ -96,6 +97,8 @@ export default function App() {
   // The splash needs no font, so the stack starts at once while the faces load.
   useFonts(fontFiles);
   metrics();
+  // After the first commit: the registration is no part of what the first frame needs.
+  useEffect(() => offlineCache.keepOffline(), []);
   const [{ stack, run }, setRun] = useState(() => {
     theStack = new ScreenStack(makeRoute('Home'));
     return { stack: theStack, run: 0 };

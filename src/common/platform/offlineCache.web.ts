@@ -18,12 +18,13 @@ function register(): void {
 
 /**
  * Registers the service worker that precaches the whole build (scripts/build-service-worker.mjs), once the
- * page has loaded and drawn. A new version installs in the background and waits: it takes over when the app
+ * page has loaded and the app has drawn its first frame. A new version installs in the background and waits: it takes over when the app
  * is next started, never during a consultation.
  */
 function keepOffline(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const afterFrame = () => requestAnimationFrame(() => setTimeout(register, 0));
+  // Two frames on, the app's first frame has been presented before the registration's script is asked for.
+  const afterFrame = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(register, 0)));
   if (document.readyState === 'complete') afterFrame();
   else window.addEventListener('load', afterFrame, { once: true });
 }
