@@ -7,36 +7,65 @@ import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/70
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { DialogHost, dismissConfirmation } from './common/platform/dialog';
 import { listenToHardwareBack } from './common/platform/hardwareBack';
+import { offlineCache } from './common/platform/offlineCache';
 import { makeRoute, type RouteId } from './common/Route';
 import { ScreenStack } from './common/ScreenStack';
 import { ScreenStackView, type ScreenProps } from './common/ScreenStackView';
 import { StackErrorBoundary } from './common/StackErrorBoundary';
 import { colours, metrics } from './common/theme';
-import { BodyParts } from './pages/BodyParts';
-import { Disclaimer } from './pages/Disclaimer';
-import { Help } from './pages/Help';
 import { Home } from './pages/Home';
-import { HowItFeels } from './pages/HowItFeels';
-import { InPain } from './pages/InPain';
-import { Language } from './pages/Language';
-import { ViewSelected } from './pages/ViewSelected';
+import { isWarmingScreens } from './common/platform/warmScreens';
+import { screenCode } from './common/screenCode';
+
+type LaterCode = typeof import('./laterScreens');
+type LaterId = keyof LaterCode['laterScreens'];
+
+let laterCode: LaterCode | undefined;
+
+// The screens after the start screen come as a chunk of their own (the start screen fetches it and
+// moves on only once it is there).
+screenCode.provide(() =>
+  import('./laterScreens').then((code) => {
+    laterCode = code;
+  }),
+);
+
+/** Stands for a later screen in the table; its code is there before its Route is ever stacked. */
+function later(id: LaterId): ComponentType<ScreenProps> {
+  function LaterScreen(props: ScreenProps) {
+    const Screen = laterCode?.laterScreens[id];
+    return Screen ? <Screen {...props} /> : null;
+  }
+  LaterScreen.displayName = id;
+  return LaterScreen;
+}
 
 // Every route id has its screen, and nothing else is in the table.
 export const routeTable = {
   Home,
-  Disclaimer,
-  Help,
-  Language,
-  InPain,
-  HowItFeels,
-  BodyParts,
-  ViewSelected,
+  Disclaimer: later('Disclaimer'),
+  Help: later('Help'),
+  Language: later('Language'),
+  InPain: later('InPain'),
+  HowItFeels: later('HowItFeels'),
+  BodyParts: later('BodyParts'),
+  ViewSelected: later('ViewSelected'),
 } satisfies Record<RouteId, ComponentType<ScreenProps>>;
+
+/** The later screens drawn once, hidden, as soon as their code is there; then gone. */
+function WarmUp() {
+  const [code, setCode] = useState<LaterCode | undefined>(undefined);
+  const [isDone, setDone] = useState(false);
+  useEffect(() => screenCode.whenReady(() => setCode(laterCode)), []);
+  const done = useCallback(() => setDone(true), []);
+  if (!code || isDone) return null;
+  return <code.WarmScreens onDone={done} />;
+}
 
 let theStack: ScreenStack | null = null;
 
@@ -68,6 +97,8 @@ export default function App() {
   // The splash needs no font, so the stack starts at once while the faces load.
   useFonts(fontFiles);
   metrics();
+  // After the first commit: the registration is no part of what the first frame needs.
+  useEffect(() => offlineCache.keepOffline(), []);
   const [{ stack, run }, setRun] = useState(() => {
     theStack = new ScreenStack(makeRoute('Home'));
     return { stack: theStack, run: 0 };
@@ -93,6 +124,7 @@ export default function App() {
         <StackErrorBoundary key={run} stack={stack} onRestart={restart}>
           <ScreenStackView stack={stack} routes={routeTable} />
         </StackErrorBoundary>
+        {isWarmingScreens && <WarmUp />}
         <DialogHost />
       </SafeAreaView>
     </SafeAreaProvider>

@@ -22,7 +22,11 @@ export async function watchStart(page: Page) {
       const isSplashThere = document.querySelector('[role="img"][aria-label="Korrin? Adult"]') !== null;
       if (seen.splash === undefined && isSplashThere) seen.splash = now;
       if (seen.splash !== undefined && seen.splashGone === undefined && !isSplashThere) seen.splashGone = now;
-      if (seen.next === undefined && document.querySelector('h1')) seen.next = now;
+      // A heading drawn hidden (a screen drawn once ahead of its first push) is not one shown.
+      const isHeadingShown = [...document.querySelectorAll('h1')].some((heading) =>
+        heading.checkVisibility({ checkVisibilityCSS: true }),
+      );
+      if (seen.next === undefined && isHeadingShown) seen.next = now;
     }).observe(document, { childList: true, subtree: true });
   });
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { makeRoute, type Route } from '../common/Route';
+import { RETRY_MS, screenCode } from '../common/screenCode';
 import { ScreenStack } from '../common/ScreenStack';
 import { ScreenStackView, type RouteTable } from '../common/ScreenStackView';
 import { Home } from './Home';
@@ -123,5 +124,67 @@ describe('start screen', () => {
     const replacedBy = stack.routeList()[0];
     await wait(10000);
     expect(stack.routeList()[0]).toBe(replacedBy);
+  });
+});
+
+describe('start screen, while the next screens are fetched', () => {
+  // A fetch of the later screens' code that the test answers.
+  function fetchByHand() {
+    const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    screenCode.provide(() => new Promise<void>((resolve, reject) => void calls.push({ resolve, reject })));
+    return calls;
+  }
+
+  afterEach(async () => {
+    screenCode.provide(() => Promise.resolve());
+    await act(async () => screenCode.prefetch());
+  });
+
+  it('fetches from the start, and stays past 2000 ms until the code is there, then shows what it decided', async () => {
+    await AsyncStorage.setItem('@AsyncStorage:disclaimerAccepted', 'true');
+    const calls = fetchByHand();
+    const { stack } = start();
+    await wait(0);
+    expect(calls).toHaveLength(1);
+    await wait(3000);
+    // No screen without its code: the splash is still there.
+    expect(ids(stack)).toEqual(['Home']);
+    expect(splash()).toBeOnTheScreen();
+    await act(async () => calls[0]!.resolve());
+    expect(ids(stack)).toEqual(['Language']);
+    expect(screen.getByText('Language screen')).toBeOnTheScreen();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('tries again while the fetch fails (offline, the cache evicted), keeping the splash', async () => {
+    const calls = fetchByHand();
+    const { stack } = start();
+    await wait(0);
+    await act(async () => calls[0]!.reject(new Error('offline')));
+    await wait(2000);
+    // The fetch that failed during the wait is tried again once the wait is over.
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.reject(new Error('offline')));
+    expect(ids(stack)).toEqual(['Home']);
+    await wait(RETRY_MS - 1);
+    expect(calls).toHaveLength(2);
+    await wait(1);
+    expect(calls).toHaveLength(3);
+    expect(splash()).toBeOnTheScreen();
+    await act(async () => calls[2]!.resolve());
+    expect(ids(stack)).toEqual(['Disclaimer']);
+    await wait(RETRY_MS * 5);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('stops waiting when it is taken down before the code arrives', async () => {
+    const calls = fetchByHand();
+    const { stack } = start();
+    await wait(2000);
+    screen.unmount();
+    await act(async () => calls[0]!.reject(new Error('offline')));
+    await wait(RETRY_MS * 3);
+    expect(calls).toHaveLength(1);
+    expect(ids(stack)).toEqual(['Home']);
   });
 });

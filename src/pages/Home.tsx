@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { logLine } from '../common/platform/log';
 import { makeRoute } from '../common/Route';
+import { screenCode } from '../common/screenCode';
 import type { ScreenProps } from '../common/ScreenStackView';
 import { storedPreferences } from '../common/StoredPreferences';
 import { colours } from '../common/theme';
@@ -26,11 +27,18 @@ export function Home({ stack }: ScreenProps) {
       disclaimerAccepted.current = text === 'true';
       logLine(logLineFor(text));
     });
+    // The next screens' code comes while this one shows.
+    screenCode.prefetch();
+    let stopWaiting = () => {};
     const timer = setTimeout(function _onEnd() {
-      if (disclaimerAccepted.current === true) stack.replaceRoute(makeRoute('Language'));
-      else stack.replaceRoute(makeRoute('Disclaimer'));
+      const next = disclaimerAccepted.current === true ? 'Language' : 'Disclaimer';
+      // Never a screen without its code: should it still be on its way, this one stays until it is there.
+      stopWaiting = screenCode.whenReady(() => stack.replaceRoute(makeRoute(next)));
     }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stopWaiting();
+    };
   }, [stack]);
 
   return (

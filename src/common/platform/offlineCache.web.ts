@@ -1,18 +1,32 @@
-import { Workbox } from 'workbox-window';
 import type { OfflineCache } from './offlineCache.types';
+
+function register(): void {
+  // A chunk of its own: it is no part of what the first screen needs.
+  import('workbox-window')
+    .then(
+      ({ Workbox }) => {
+        // Beside the page, wherever the build is served.
+        const workbox = new Workbox(new URL('service-worker.js', document.baseURI).href);
+        return workbox.register();
+      },
+      () => undefined,
+    )
+    .catch(() => {
+      // No service worker (a development server, a plain-http host): the app runs online as it always did.
+    });
+}
 
 /**
  * Registers the service worker that precaches the whole build (scripts/build-service-worker.mjs), once the
- * page has loaded. A new version installs in the background and waits: it takes over when the app is next
- * started, never during a consultation.
+ * page has loaded and the app has drawn its first frame. A new version installs in the background and waits: it takes over when the app
+ * is next started, never during a consultation.
  */
 function keepOffline(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  // Beside the page, wherever the build is served.
-  const workbox = new Workbox(new URL('service-worker.js', document.baseURI).href);
-  workbox.register().catch(() => {
-    // No service worker (a development server, a plain-http host): the app runs online as it always did.
-  });
+  // Two frames on, the app's first frame has been presented before the registration's script is asked for.
+  const afterFrame = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(register, 0)));
+  if (document.readyState === 'complete') afterFrame();
+  else window.addEventListener('load', afterFrame, { once: true });
 }
 
 export const offlineCache = { keepOffline } satisfies OfflineCache;

@@ -69,6 +69,11 @@ export interface NativeDriverLayer {
   useNativeDriver: boolean;
 }
 
+export interface WarmScreensLayer {
+  /** Whether the later screens are drawn once, hidden, before their first push. */
+  isWarmingScreens: boolean;
+}
+
 export interface PressDelayLayer {
   noPressDelay: object;
 }
