@@ -85,47 +85,33 @@ export function ViewSelected({ stack }: ScreenProps) {
             {language.name}
           </Text>
           <Divider tone="light" />
-          <Text style={styles.line} role="heading" aria-level={2}>
-            <Text style={styles.bold}>Feeling: </Text>
-            {countText(selection.feelingCounter)}
-          </Text>
-          <Divider tone="dark" />
-          <Divider tone="light" />
-          <ListBox
+          <SelectionSection
+            title="Feeling: "
+            count={selection.feelingCounter}
+            phrases={selection.feels}
             isFull={layout.isFull}
             share={styles.feelings}
             onLayout={layout.onFeelingsLayout}
             testID="feelingsList"
-          >
-            <SelectionRows
-              phrases={selection.feels}
-              isEnglish={isEnglish}
-              onSelect={_selectFeeling}
-              onPlay={_playSound}
-            />
-          </ListBox>
+            isEnglish={isEnglish}
+            onSelect={_selectFeeling}
+            onPlay={_playSound}
+          />
           <Divider tone="light" />
           <Divider tone="dark" />
-          <Text style={styles.line} role="heading" aria-level={2}>
-            <Text style={styles.bold}>Where: </Text>
-            {countText(selection.bodyPartCounter)}
-          </Text>
-          <Divider tone="dark" />
-          <Divider tone="light" />
-          <ListBox
+          <SelectionSection
+            title="Where: "
+            count={selection.bodyPartCounter}
+            phrases={selection.items}
             isFull={layout.isFull}
             share={styles.bodyParts}
             onLayout={layout.onBodyPartsLayout}
             testID="bodyPartsList"
-          >
-            <SelectionRows
-              phrases={selection.items}
-              isEnglish={isEnglish}
-              onSelect={_selectBodyPart}
-              onPlay={_playSound}
-              hasThumbnails
-            />
-          </ListBox>
+            isEnglish={isEnglish}
+            onSelect={_selectBodyPart}
+            onPlay={_playSound}
+            hasThumbnails
+          />
         </BodyBox>
         <BottomBar>
           <BarButton
@@ -196,6 +182,29 @@ function BodyBox({ isFull, children }: { isFull: boolean; children: ReactNode })
     <View style={styles.body} testID="summaryBody">
       {children}
     </View>
+  );
+}
+
+type SectionProps = Omit<ListBoxProps, 'children'> &
+  RowsProps & {
+    title: string;
+    count: number;
+  };
+
+/** One of the two lists under its heading: "Feeling: n items selected" or "Where: ...". */
+function SelectionSection({ title, count, isFull, share, onLayout, testID, ...rows }: SectionProps) {
+  return (
+    <>
+      <Text style={styles.line} role="heading" aria-level={2}>
+        <Text style={styles.bold}>{title}</Text>
+        {countText(count)}
+      </Text>
+      <Divider tone="dark" />
+      <Divider tone="light" />
+      <ListBox isFull={isFull} share={share} onLayout={onLayout} testID={testID}>
+        <SelectionRows {...rows} />
+      </ListBox>
+    </>
   );
 }
 
