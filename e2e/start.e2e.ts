@@ -62,6 +62,25 @@ test('a later start: the splash, then the language list after 2000 ms and not be
   expect(app.logs).toEqual([ACCEPTED]);
 });
 
+test('every face the screens write in has loaded by the time the language list shows', async ({ app }) => {
+  const { page } = app;
+  await app.open({ [KEYS.disclaimer]: 'true' });
+  await expectScreen(page, 'language', 10_000);
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
+  });
+  expect(loaded.map((family) => family.replace(/^"|"$/g, '')).sort()).toEqual([
+    'AG Book Rounded Regular',
+    'Noto Naskh Arabic',
+    'Noto Naskh Arabic Bold',
+    'Noto Sans Bengali',
+    'Noto Sans Bengali Bold',
+    'Roboto-Bold',
+    'Roboto-Regular',
+  ]);
+});
+
 const flagValues = [
   { value: 'True', line: 'Recovered disclaimerAccepted state: "True". Disclaimer has not been accepted.' },
   { value: 'yes', line: 'Recovered disclaimerAccepted state: "yes". Disclaimer has not been accepted.' },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { colours } from './common/theme';
 import App, { handleHardwareBack } from './App';
 import { useFonts } from 'expo-font';
@@ -178,8 +178,10 @@ const webFamilies = (
   ) as typeof import('./common/platform/fontFamilies.web')
 ).fontFamilies;
 
-it('loads the faces under the family names the styles use, on Android and on the web', () => {
+it('loads the faces under the family names the styles use, on Android and on the web', async () => {
   render(<App />);
+  // With the later screens' code, which the start screen asks for as it shows.
+  await waitFor(() => expect(useFonts).toHaveBeenCalled());
   const loaded = Object.keys((useFonts as jest.Mock).mock.calls[0]![0] as object);
   expect(loaded).toEqual(
     expect.arrayContaining(['AG Book Rounded Regular', 'Roboto-Regular', 'Roboto-Bold']),

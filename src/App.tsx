@@ -1,12 +1,3 @@
-import { useFonts } from 'expo-font';
-// Each face from its own module, so only these files are packaged.
-import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
-import { NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic/700Bold';
-import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali/400Regular';
-import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -57,14 +48,22 @@ export const routeTable = {
   ViewSelected: later('ViewSelected'),
 } satisfies Record<RouteId, ComponentType<ScreenProps>>;
 
-/** The later screens drawn once, hidden, as soon as their code is there; then gone. */
-function WarmUp() {
+/**
+ * What comes with the later screens' code, once it is there: the faces they write in, loaded for
+ * the whole run, and on the web their one hidden drawing.
+ */
+function WithLaterCode() {
   const [code, setCode] = useState<LaterCode | undefined>(undefined);
-  const [isDone, setDone] = useState(false);
+  const [isWarm, setWarm] = useState(!isWarmingScreens);
   useEffect(() => screenCode.whenReady(() => setCode(laterCode)), []);
-  const done = useCallback(() => setDone(true), []);
-  if (!code || isDone) return null;
-  return <code.WarmScreens onDone={done} />;
+  const warmed = useCallback(() => setWarm(true), []);
+  if (!code) return null;
+  return (
+    <>
+      <code.Faces />
+      {!isWarm && <code.WarmScreens onDone={warmed} />}
+    </>
+  );
 }
 
 let theStack: ScreenStack | null = null;
@@ -82,20 +81,7 @@ export function handleHardwareBack(stack: ScreenStack | null = theStack): boolea
 // Registered as the entry loads, before the stack exists, for the whole run.
 listenToHardwareBack(() => handleHardwareBack());
 
-// The commercial rounded face is not ours to ship: an open rounded face stands in under its name.
-const fontFiles = {
-  'AG Book Rounded Regular': VarelaRound_400Regular,
-  'Roboto-Regular': Roboto_400Regular,
-  'Roboto-Bold': Roboto_700Bold,
-  'Noto Naskh Arabic': NotoNaskhArabic_400Regular,
-  'Noto Naskh Arabic Bold': NotoNaskhArabic_700Bold,
-  'Noto Sans Bengali': NotoSansBengali_400Regular,
-  'Noto Sans Bengali Bold': NotoSansBengali_700Bold,
-};
-
 export default function App() {
-  // The splash needs no font, so the stack starts at once while the faces load.
-  useFonts(fontFiles);
   metrics();
   // After the first commit: the registration is no part of what the first frame needs.
   useEffect(() => offlineCache.keepOffline(), []);
@@ -124,7 +110,7 @@ export default function App() {
         <StackErrorBoundary key={run} stack={stack} onRestart={restart}>
           <ScreenStackView stack={stack} routes={routeTable} />
         </StackErrorBoundary>
-        {isWarmingScreens && <WarmUp />}
+        <WithLaterCode />
         <DialogHost />
       </SafeAreaView>
     </SafeAreaProvider>

@@ -15,6 +15,8 @@ import { InPain } from './pages/InPain';
 import { Language } from './pages/Language';
 import { ViewSelected } from './pages/ViewSelected';
 
+export { Faces } from './faces';
+
 /** Every screen after the start screen: the web build's second chunk (App loads it with `import()`). */
 export const laterScreens = {
   Disclaimer,

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useKeyPress } from './platform/keyPress';
 import { noPressDelay } from './platform/pressDelay';
+import { usePressFeedback } from './platform/pressFeedback';
 import { longPressDelay as delays, pressedOpacity as opacities } from './theme';
 import { useTouchGate } from './TouchGate';
 
@@ -52,13 +53,20 @@ export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
     style,
     children,
     role = 'button',
+    onPressIn,
+    onPressOut,
     ...rest
   },
   ref,
 ) {
   const isBlocked = useTouchGate();
+  const feedback = usePressFeedback();
+  // A transition may have begun by the time the pressed look is drawn: asked again then.
   const press = () => {
-    if (!isBlocked()) onPress?.();
+    if (!isBlocked())
+      feedback.afterFeedback(() => {
+        if (!isBlocked()) onPress?.();
+      });
   };
   const longPress = onLongPress
     ? () => {
@@ -83,9 +91,17 @@ export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
       {...playing}
       {...rest}
       delayLongPress={longPressDelay}
+      onPressIn={(event) => {
+        feedback.pressedIn();
+        onPressIn?.(event);
+      }}
+      onPressOut={(event) => {
+        feedback.pressedOut();
+        onPressOut?.(event);
+      }}
       onPress={press}
       onLongPress={longPress}
-      style={({ pressed }) => [style, pressed && { opacity: pressedOpacity }]}
+      style={({ pressed }) => [style, (pressed || feedback.isHeld) && { opacity: pressedOpacity }]}
     >
       {children}
     </Pressable>

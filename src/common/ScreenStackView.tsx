@@ -12,6 +12,7 @@ import { clipOverflow } from './platform/clip';
 import { hiddenScreenProps } from './platform/hiddenScreen';
 import { Animated, Easing } from './platform/motion';
 import { useNativeDriver } from './platform/nativeDriver';
+import { screenLayer } from './platform/screenLayer';
 import type { MotionEasing, MotionValue } from './platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
@@ -251,7 +252,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
             <Animated.View
               key={entry.key}
               {...hidden}
-              style={[StyleSheet.absoluteFill, clipOverflow, style, hidden?.style]}
+              style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
               pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
             >
               <Screen stack={stack} />

@@ -391,13 +391,10 @@ const MotionView = forwardRef<View, MotionViewProps>(function MotionView({ style
             )
           : null,
     };
-    // Its own layer while it moves: a frame then composites it without painting it again.
-    element.style.willChange = 'transform, opacity';
+    // The stack gives each screen its own layer for good (platform/screenLayer), so nothing here
+    // makes or drops one as a slide starts or ends.
     const stops = followed.map((source) => source.__follow(follower));
-    return () => {
-      stops.forEach((stop) => stop());
-      element.style.willChange = '';
-    };
+    return () => stops.forEach((stop) => stop());
     // The followed values, not the style object, decide when to follow again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [followedKey]);

@@ -16,6 +16,11 @@ export interface ClipLayer {
   clipOverflow: ViewStyle;
 }
 
+export interface ScreenLayerLayer {
+  /** A screen's own style in the stack, which lets it move without being painted again. */
+  screenLayer: ViewStyle;
+}
+
 export interface Confirmation {
   title: string;
   message: string;
@@ -59,6 +64,21 @@ export type UseKeyPress = (options: KeyPressOptions) => object;
 
 export interface KeyPressLayer {
   useKeyPress: UseKeyPress;
+}
+
+export interface PressFeedback {
+  /** Keeps the pressed look after the finger has gone, until a frame has drawn it. */
+  isHeld: boolean;
+  pressedIn(): void;
+  pressedOut(): void;
+  /** Runs a press's action once its pressed look has been drawn. */
+  afterFeedback(action: () => void): void;
+}
+
+export type UsePressFeedback = () => PressFeedback;
+
+export interface PressFeedbackLayer {
+  usePressFeedback: UsePressFeedback;
 }
 
 export interface MountRootLayer {

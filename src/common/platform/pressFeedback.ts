@@ -1,0 +1,15 @@
+import type { PressFeedbackLayer, UsePressFeedback } from './types';
+
+const act = (action: () => void) => action();
+const none = () => undefined;
+
+/** The press acts at once: the native pressed look does not wait for the JavaScript thread. */
+export const usePressFeedback: UsePressFeedback = () => ({
+  isHeld: false,
+  pressedIn: none,
+  pressedOut: none,
+  afterFeedback: act,
+});
+
+// One contract for both twins.
+({ usePressFeedback }) satisfies PressFeedbackLayer;

@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import type { PressFeedbackLayer, UsePressFeedback } from './types';
+
+interface Pending {
+  /** Whether a frame has begun since the last press came in, and so draws the pressed look. */
+  isDrawn: boolean;
+  frame: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  /** Presses that wait for that frame, in the order they came. */
+  actions: (() => void)[];
+  /** The look is held past the finger's release, until that frame. */
+  isHolding: boolean;
+}
+
+/**
+ * In the browser a press whose finger is down and up again before a frame (a quick tap, a key)
+ * would set and clear its pressed look unseen, and the next screen's building would hold up that
+ * frame too. So the look stays until a frame has drawn it, and the press acts straight after that
+ * frame. A press held over a frame acts at once. Two quick presses both act, in turn.
+ */
+export const usePressFeedback: UsePressFeedback = function usePressFeedback() {
+  const [isHeld, setHeld] = useState(false);
+  const pending = useRef<Pending>({
+    isDrawn: true,
+    frame: 0,
+    timer: undefined,
+    actions: [],
+    isHolding: false,
+  });
+  useEffect(() => {
+    const current = pending.current;
+    return () => {
+      cancelAnimationFrame(current.frame);
+      clearTimeout(current.timer);
+      current.actions = [];
+    };
+  }, []);
+
+  const pressedIn = () => {
+    const current = pending.current;
+    if (!current.isDrawn) return;
+    current.isDrawn = false;
+    current.frame = requestAnimationFrame(() => {
+      current.isDrawn = true;
+      if (current.actions.length === 0 && !current.isHolding) return;
+      // The frame that began here draws the look first; what waited runs in the task after it.
+      current.timer ??= setTimeout(() => {
+        current.timer = undefined;
+        const actions = current.actions;
+        current.actions = [];
+        current.isHolding = false;
+        setHeld(false);
+        actions.forEach((action) => action());
+      }, 0);
+    });
+  };
+  const pressedOut = () => {
+    if (pending.current.isDrawn) return;
+    pending.current.isHolding = true;
+    setHeld(true);
+  };
+  const afterFeedback = (action: () => void) => {
+    const current = pending.current;
+    // Behind any press still waiting, so presses act in the order they came.
+    if (current.isDrawn && current.timer === undefined) action();
+    else current.actions.push(action);
+  };
+  return { isHeld, pressedIn, pressedOut, afterFeedback };
+};
+
+// The native twin's contract.
+({ usePressFeedback }) satisfies PressFeedbackLayer;
