@@ -38,15 +38,32 @@ class FakeHistory {
 
 let history: FakeHistory;
 
-function load(handler: () => boolean) {
+function loadUndrawn(handler: () => boolean) {
   jest.isolateModules(() => {
     const { listenToHardwareBack } = jest.requireActual('./hardwareBack.web');
     listenToHardwareBack(handler);
   });
 }
 
+// Frames by hand: a frame begins when `frame()` runs the callbacks asked for so far.
+let frames: FrameRequestCallback[] = [];
+function frame() {
+  const due = frames;
+  frames = [];
+  due.forEach((callback) => callback(0));
+}
+
+/** Loads, then lets the first frame be drawn and the task after it run. */
+function load(handler: () => boolean) {
+  loadUndrawn(handler);
+  frame();
+  jest.runOnlyPendingTimers();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
+  frames = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
   history = new FakeHistory();
   Object.assign(globalThis, {
     window: { history, addEventListener: (type: string, listener: never) => history.listen(type, listener) },
@@ -74,8 +91,14 @@ describe('depthOf', () => {
 });
 
 describe('the web back layer', () => {
-  it('stands on the top of its own entries, pushed once on load', () => {
-    load(() => true);
+  it('stands on the top of its own entries, pushed once on load, after the first frame', () => {
+    loadUndrawn(() => true);
+    jest.runOnlyPendingTimers();
+    expect(history.pushes).toBe(0);
+    frame();
+    // Not inside the frame either: in the task after it.
+    expect(history.pushes).toBe(0);
+    jest.runOnlyPendingTimers();
     expect(history.pushes).toBe(OWN_ENTRIES);
     expect(history.state).toEqual({ korrin: true, depth: OWN_ENTRIES });
   });

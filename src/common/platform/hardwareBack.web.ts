@@ -104,10 +104,15 @@ export function listenToHardwareBack(handler: () => boolean): void {
   if (typeof window === 'undefined') return;
   keepSwipesOurs();
   const { history } = window;
-  // A reload lands on an entry of ours; the entries above it are put back.
   let at = depthOf(history.state);
-  for (let depth = at + 1; depth <= OWN_ENTRIES; depth++) history.pushState(entry(depth), '');
-  at = OWN_ENTRIES;
+  // A reload lands on an entry of ours; the entries above it are put back. That is done once the
+  // first frame is drawn, which so many history steps would hold up; a Back before then finds the
+  // start screen alone, which is left all the same.
+  const climbToTop = () => {
+    for (let depth = at + 1; depth <= OWN_ENTRIES; depth++) history.pushState(entry(depth), '');
+    at = OWN_ENTRIES;
+  };
+  requestAnimationFrame(() => setTimeout(climbToTop, 0));
 
   let isLeaving = false;
   let climb: ReturnType<typeof setTimeout> | undefined;
