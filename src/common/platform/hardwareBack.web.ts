@@ -14,6 +14,7 @@
  */
 import { SWIPE } from '../transitions';
 import type { HardwareBackLayer } from './types';
+import { afterFrames } from './afterFrames';
 
 export const OWN_ENTRIES = 32;
 /** How long the Backs must have stopped before the page steps forward to its top entry. */
@@ -112,7 +113,7 @@ export function listenToHardwareBack(handler: () => boolean): void {
     for (let depth = at + 1; depth <= OWN_ENTRIES; depth++) history.pushState(entry(depth), '');
     at = OWN_ENTRIES;
   };
-  requestAnimationFrame(() => setTimeout(climbToTop, 0));
+  afterFrames(1, climbToTop);
 
   let isLeaving = false;
   let climb: ReturnType<typeof setTimeout> | undefined;

@@ -1,4 +1,5 @@
 import type { OfflineCache } from './offlineCache.types';
+import { afterFrames } from './afterFrames';
 
 function register(): void {
   // A chunk of its own: it is no part of what the first screen needs.
@@ -24,7 +25,7 @@ function register(): void {
 function keepOffline(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   // Two frames on, the app's first frame has been presented before the registration's script is asked for.
-  const afterFrame = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(register, 0)));
+  const afterFrame = () => afterFrames(2, register);
   if (document.readyState === 'complete') afterFrame();
   else window.addEventListener('load', afterFrame, { once: true });
 }
