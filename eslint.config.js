@@ -1,20 +1,33 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const platformModules = [
-  'expo-audio',
-  '@react-native-async-storage/async-storage',
-  'expo-linking',
-];
+const platformModules = ['expo-audio', '@react-native-async-storage/async-storage', 'expo-linking'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'public/*', 'src/content/generated/*', 'bench/dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'public/*',
+      'src/content/generated/*',
+      'bench/dist/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.js', 'bench/**/*.{js,mjs}'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
   },
   {
     // Playwright fixtures call `use`, which is no React hook.
@@ -23,17 +36,24 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/common/platform/**', 'src/common/PressArea.tsx', '**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/ui/PressArea.tsx', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            ...platformModules.map((name) => ({ name, message: 'Go through src/common/platform.' })),
+            ...platformModules.map((name) => ({ name, message: 'Go through src/platform.' })),
             {
               name: 'react-native',
-              importNames: ['Alert', 'BackHandler', 'Linking', 'TouchableOpacity', 'TouchableHighlight', 'Pressable'],
-              message: 'Use PressArea or the platform layers in src/common/platform.',
+              importNames: [
+                'Alert',
+                'BackHandler',
+                'Linking',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'Pressable',
+              ],
+              message: 'Use PressArea or the platform layers in src/platform.',
             },
           ],
         },

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import App from './src/App';
-import { mountRoot } from './src/common/platform/mountRoot';
+import { mountRoot } from './src/platform/mountRoot';
 
 // Expo's loader of the web build's chunks. Expo's own entry installs it, but the app registers
 // through AppRegistry and nothing in the first chunk imports that entry any more. Required, not

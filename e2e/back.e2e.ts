@@ -19,7 +19,7 @@ import {
   tick,
   tickedBoxes,
 } from './support/road';
-import { OWN_ENTRIES } from '../src/common/platform/hardwareBack.web';
+import { OWN_ENTRIES } from '../src/platform/hardwareBack.web';
 import { backPresses, countPushes, historyPushes, watchBackPresses } from './support/watch';
 
 test.describe("the browser's Back as the hardware button", () => {

@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test, type AppPage } from './support/app';
 import { touchSwipe, type Swipe } from './support/touch';
-import { OWN_ENTRIES } from '../src/common/platform/hardwareBack.web';
+import { OWN_ENTRIES } from '../src/platform/hardwareBack.web';
 import {
   answer,
   button,

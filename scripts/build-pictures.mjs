@@ -61,7 +61,12 @@ function outputs() {
   for (const [name, folder, [w, h], thumb] of BODY_PART_PICTURES.parts) {
     const source = `art/body-parts/${name}.svg`;
     for (const s of BODY_PART_PICTURES.scales) {
-      list.push({ file: `${folder}/${name}@${s}x.png`, source, width: roundHalfUp(w * s), height: roundHalfUp(h * s) });
+      list.push({
+        file: `${folder}/${name}@${s}x.png`,
+        source,
+        width: roundHalfUp(w * s),
+        height: roundHalfUp(h * s),
+      });
     }
     // A thumbnail has its own source where the picture needs a closer view to read at 75 points.
     const own = `art/body-parts/${name}Thumbnail.svg`;
@@ -70,7 +75,12 @@ function outputs() {
   }
   for (const [name, folder, [w, h], scales] of OTHER_PICTURES) {
     for (const s of scales) {
-      list.push({ file: `${folder}/${name}@${s}x.png`, source: `art/files/${name}.svg`, width: roundHalfUp(w * s), height: roundHalfUp(h * s) });
+      list.push({
+        file: `${folder}/${name}@${s}x.png`,
+        source: `art/files/${name}.svg`,
+        width: roundHalfUp(w * s),
+        height: roundHalfUp(h * s),
+      });
     }
   }
   return list;
@@ -82,8 +92,12 @@ function fail(message) {
 }
 
 function parseBox(text, where) {
-  const n = text.trim().split(/[\s,]+/).map(Number);
-  if (n.length !== 4 || n.some((v) => !Number.isFinite(v)) || n[2] <= 0 || n[3] <= 0) fail(`bad viewBox "${text}" in ${where}`);
+  const n = text
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  if (n.length !== 4 || n.some((v) => !Number.isFinite(v)) || n[2] <= 0 || n[3] <= 0)
+    fail(`bad viewBox "${text}" in ${where}`);
   return n;
 }
 

@@ -31,9 +31,11 @@ function checkPictures(base, pictures) {
       const path = join(base, file);
       const wanted = picture.scales.includes(scale);
       if (!wanted) {
-        const names = scale === 1 ? [`${picture.name}.png`, `${picture.name}@1x.png`] : [file.split('/').pop()];
+        const names =
+          scale === 1 ? [`${picture.name}.png`, `${picture.name}@1x.png`] : [file.split('/').pop()];
         for (const name of names) {
-          if (existsSync(join(base, picture.folder, name))) problems.push(`${picture.folder}/${name} should not exist`);
+          if (existsSync(join(base, picture.folder, name)))
+            problems.push(`${picture.folder}/${name} should not exist`);
         }
         continue;
       }

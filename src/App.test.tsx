@@ -1,23 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { colours } from './common/theme';
+import { colours } from './ui/theme';
 import App, { handleHardwareBack } from './App';
 import { useFonts } from 'expo-font';
-import { showConfirmation } from './common/platform/dialog';
-import { fontFamilies as nativeFamilies } from './common/platform/fontFamilies';
-import type { Route } from './common/Route';
-import { ScreenStack } from './common/ScreenStack';
-import { FAULT_TEXTS } from './common/StackErrorBoundary';
+import { showConfirmation } from './platform/dialog';
+import { fontFamilies as nativeFamilies } from './platform/fontFamilies';
+import type { Route } from './stack/Route';
+import { ScreenStack } from './stack/ScreenStack';
+import { FAULT_TEXTS } from './stack/StackErrorBoundary';
 
 // expo-audio's native module does not load under Jest; nothing here plays.
-jest.mock('./common/platform/audioPlayer', () => ({ createPlayer: jest.fn() }));
+jest.mock('./platform/audioPlayer', () => ({ createPlayer: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 
 // The web build's modal, so that the back button's part in closing it can be seen.
-jest.mock('./common/platform/dialog', () => jest.requireActual('./common/platform/dialog.web'));
+jest.mock('./platform/dialog', () => jest.requireActual('./platform/dialog.web'));
 
 let mockBackListener: (() => boolean) | undefined;
-jest.mock('./common/platform/hardwareBack', () => ({
+jest.mock('./platform/hardwareBack', () => ({
   listenToHardwareBack: (handler: () => boolean) => {
     mockBackListener = handler;
   },
@@ -173,9 +173,7 @@ describe('a screen that fails while it is drawn', () => {
 });
 
 const webFamilies = (
-  jest.requireActual(
-    './common/platform/fontFamilies.web',
-  ) as typeof import('./common/platform/fontFamilies.web')
+  jest.requireActual('./platform/fontFamilies.web') as typeof import('./platform/fontFamilies.web')
 ).fontFamilies;
 
 it('loads the faces under the family names the styles use, on Android and on the web', async () => {

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { DialogHost, dismissConfirmation } from './common/platform/dialog';
-import { listenToHardwareBack } from './common/platform/hardwareBack';
-import { offlineCache } from './common/platform/offlineCache';
-import { makeRoute, type RouteId } from './common/Route';
-import { ScreenStack } from './common/ScreenStack';
-import { ScreenStackView, type ScreenProps } from './common/ScreenStackView';
-import { StackErrorBoundary } from './common/StackErrorBoundary';
-import { colours, metrics } from './common/theme';
+import { DialogHost, dismissConfirmation } from './platform/dialog';
+import { listenToHardwareBack } from './platform/hardwareBack';
+import { offlineCache } from './platform/offlineCache';
+import { makeRoute, type RouteId } from './stack/Route';
+import { ScreenStack } from './stack/ScreenStack';
+import { ScreenStackView, type ScreenProps } from './stack/ScreenStackView';
+import { StackErrorBoundary } from './stack/StackErrorBoundary';
+import { colours, metrics } from './ui/theme';
 import { Home } from './pages/Home';
-import { isWarmingScreens } from './common/platform/warmScreens';
-import { screenCode } from './common/screenCode';
+import { isWarmingScreens } from './platform/warmScreens';
+import { screenCode } from './later/screenCode';
 
-type LaterCode = typeof import('./laterScreens');
+type LaterCode = typeof import('./later/laterScreens');
 type LaterId = keyof LaterCode['laterScreens'];
 
 let laterCode: LaterCode | undefined;
@@ -21,7 +21,7 @@ let laterCode: LaterCode | undefined;
 // The screens after the start screen come as a chunk of their own (the start screen fetches it and
 // moves on only once it is there).
 screenCode.provide(() =>
-  import('./laterScreens').then((code) => {
+  import('./later/laterScreens').then((code) => {
     laterCode = code;
   }),
 );

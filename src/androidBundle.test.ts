@@ -16,10 +16,10 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 
 // Strings that only the web twins use: finding one in the Android bundle means a web file got in.
 const WEB_ONLY = [
-  ['popstate', 'src/common/platform/hardwareBack.web.ts'],
-  ['pushState', 'src/common/platform/hardwareBack.web.ts'],
-  ['service-worker.js', 'src/common/platform/offlineCache.web.ts'],
-  ['serviceWorker', 'src/common/platform/offlineCache.web.ts'],
+  ['popstate', 'src/platform/hardwareBack.web.ts'],
+  ['pushState', 'src/platform/hardwareBack.web.ts'],
+  ['service-worker.js', 'src/platform/offlineCache.web.ts'],
+  ['serviceWorker', 'src/platform/offlineCache.web.ts'],
 ] as const;
 
 let out = '';

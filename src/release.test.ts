@@ -20,7 +20,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { AppRegistry } from 'react-native';
 
-import { mountRoot } from './common/platform/mountRoot';
+import { mountRoot } from './platform/mountRoot';
 
 const root = path.resolve(__dirname, '..');
 const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));

@@ -7,7 +7,9 @@ const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 export function findChromium(): string | undefined {
   const candidates = [
     process.env.CHROMIUM_PATH,
-    ...NAMES.flatMap((name) => (process.env.PATH ?? '').split(delimiter).map((dir: string) => join(dir, name))),
+    ...NAMES.flatMap((name) =>
+      (process.env.PATH ?? '').split(delimiter).map((dir: string) => join(dir, name)),
+    ),
   ];
   return candidates.find((file) => {
     if (!file) return false;

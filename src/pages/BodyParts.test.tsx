@@ -6,21 +6,21 @@ import {
   toggleBodyPart,
   toggleFeeling,
   toParams,
-} from '../common/PatientSelection';
-import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
-import { makeRoute, type Route } from '../common/Route';
-import { ScreenStack } from '../common/ScreenStack';
+} from '../state/PatientSelection';
+import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
+import { makeRoute, type Route } from '../stack/Route';
+import { ScreenStack } from '../stack/ScreenStack';
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { BodyParts } from './BodyParts';
-import { touch, listedRoutes } from './pageTestSupport';
+import { touch, listedRoutes } from '../testing/pageTestSupport';
 
-type Support = typeof import('./pageTestSupport');
+type Support = typeof import('../testing/pageTestSupport');
 
 // A squat window: 500 < 1.4 x 400, so the pictures come from 0.8 of the width; UiScale 1.
-jest.mock('../common/platform/windowSize', () => ({ readWindowSize: () => ({ width: 400, height: 500 }) }));
+jest.mock('../platform/windowSize', () => ({ readWindowSize: () => ({ width: 400, height: 500 }) }));
 
 // Every picture but Ear, to see the placeholder of an id without one.
 jest.mock('../content/generated/pictures', () => ({
@@ -31,13 +31,13 @@ jest.mock('../content/generated/pictures', () => ({
 }));
 
 jest.mock('../content/generated/recordings', () =>
-  jest.requireActual<Support>('./pageTestSupport').numberedRecordings(),
+  jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(),
 );
 
 const mockPlayed: string[] = [];
-jest.mock('../common/platform/audioPlayer', () => ({
+jest.mock('../platform/audioPlayer', () => ({
   createPlayer: (asset: RecordingAsset, _events: PlayerEvents) => {
-    mockPlayed.push(jest.requireActual<Support>('./pageTestSupport').recordingFileOf(asset));
+    mockPlayed.push(jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset));
     return { isLoaded: () => false, play: () => {}, release: () => {} };
   },
 }));

@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { fromRoute, isBodyPartSelected, toggleBodyPart, toParams } from '../common/PatientSelection';
-import { PhraseAudio } from '../common/PhraseAudio';
-import { PressArea } from '../common/PressArea';
-import { makeRoute } from '../common/Route';
-import { bodyPartsRoute } from '../common/routes';
+import { fromRoute, isBodyPartSelected, toggleBodyPart, toParams } from '../state/PatientSelection';
+import { PhraseAudio } from '../state/PhraseAudio';
+import { PressArea } from '../ui/PressArea';
+import { makeRoute } from '../stack/Route';
+import { bodyPartsRoute } from '../stack/routes';
 import {
   BarButton,
   BottomBar,
@@ -13,10 +13,10 @@ import {
   Divider,
   HeadingBlock,
   ScreenFrame,
-} from '../common/ScreenFrame';
-import type { ScreenProps } from '../common/ScreenStackView';
-import { Pager } from '../common/Pager';
-import { clipOverflow } from '../common/platform/clip';
+} from '../ui/ScreenFrame';
+import type { ScreenProps } from '../stack/ScreenStackView';
+import { Pager } from '../ui/Pager';
+import { clipOverflow } from '../platform/clip';
 import {
   colours,
   longPressDelay,
@@ -25,7 +25,7 @@ import {
   scaled,
   textPresets,
   useWindowSize,
-} from '../common/theme';
+} from '../ui/theme';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { pictureAssets } from '../content/generated/pictures';
 import { isEnglishOnly } from '../content/languages';
@@ -33,8 +33,8 @@ import { bodyPartSounds } from '../content/recordings';
 import type { Phrase } from '../content/types';
 import { englishOf, translationOf } from '../content/words';
 import { bodyPartSizes } from './bodyPartSizes';
-import { PhraseBlock } from './parts/PhraseBlock';
-import { TickBox } from './parts/TickBox';
+import { PhraseBlock } from '../ui/parts/PhraseBlock';
+import { TickBox } from '../ui/parts/TickBox';
 
 export const PAGE_COUNT = bodyPartCatalogue.length;
 

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { makeRoute } from '../common/Route';
-import { ScreenStack } from '../common/ScreenStack';
-import { ScreenStackView } from '../common/ScreenStackView';
-import { TouchGateContext } from '../common/TouchGate';
-import { DISCLAIMER_KEY, storedPreferences } from '../common/StoredPreferences';
-import { colours, fonts, scaled } from '../common/theme';
+import { makeRoute } from '../stack/Route';
+import { ScreenStack } from '../stack/ScreenStack';
+import { ScreenStackView } from '../stack/ScreenStackView';
+import { TouchGateContext } from '../stack/TouchGate';
+import { DISCLAIMER_KEY, storedPreferences } from '../state/StoredPreferences';
+import { colours, fonts, scaled } from '../ui/theme';
 import disclaimer from '../../data/disclaimer.json';
 import { Disclaimer } from './Disclaimer';
-import { touch } from './pageTestSupport';
+import { touch } from '../testing/pageTestSupport';
 
 function HelpStandIn() {
   return <Text>help pages</Text>;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { helpRoute } from '../common/Route';
-import { BarButton, BarSpace, BottomBar, HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
-import type { ScreenProps } from '../common/ScreenStackView';
-import { storedPreferences } from '../common/StoredPreferences';
-import { colours, fonts, pressedOpacity, type, typeSize } from '../common/theme';
+import { helpRoute } from '../stack/Route';
+import { BarButton, BarSpace, BottomBar, HeadingBlock, ScreenFrame } from '../ui/ScreenFrame';
+import type { ScreenProps } from '../stack/ScreenStackView';
+import { storedPreferences } from '../state/StoredPreferences';
+import { colours, fonts, pressedOpacity, type, typeSize } from '../ui/theme';
 import disclaimer from '../../data/disclaimer.json';
 
 const paragraphIds = ['dis1', 'dis2', 'dis3', 'dis4', 'dis5'] as const;

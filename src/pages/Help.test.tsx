@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { openAddress } from '../common/platform/openAddress';
-import { makeRoute, helpRoute, type Route, type RouteId } from '../common/Route';
-import { ScreenStack } from '../common/ScreenStack';
-import { NAME_KEY, storedPreferences } from '../common/StoredPreferences';
-import { colours, fonts, metrics, scaled } from '../common/theme';
+import { openAddress } from '../platform/openAddress';
+import { makeRoute, helpRoute, type Route, type RouteId } from '../stack/Route';
+import { ScreenStack } from '../stack/ScreenStack';
+import { NAME_KEY, storedPreferences } from '../state/StoredPreferences';
+import { colours, fonts, metrics, scaled } from '../ui/theme';
 import maker from '../../data/maker.json';
 import { Help } from './Help';
 
-jest.mock('../common/platform/openAddress', () => ({ openAddress: jest.fn() }));
+jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn() }));
 
 let mockAddress: unknown = 'https://www.example.org/korrin-adult';
 jest.mock('expo-constants', () => ({

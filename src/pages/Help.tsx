@@ -1,26 +1,17 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { fitName } from '../common/nameLength';
-import { openAddress } from '../common/platform/openAddress';
-import { addressText, infoPageAddress, openableAddress } from '../common/platform/settings';
-import { Pager } from '../common/Pager';
-import { PressArea } from '../common/PressArea';
-import { makeRoute } from '../common/Route';
-import { bottomRoute } from '../common/routes';
-import { HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
-import type { ScreenProps } from '../common/ScreenStackView';
-import { storedPreferences } from '../common/StoredPreferences';
+import { fitName } from '../state/nameLength';
+import { openAddress } from '../platform/openAddress';
+import { addressText, infoPageAddress, openableAddress } from '../settings/settings';
+import { Pager } from '../ui/Pager';
+import { PressArea } from '../ui/PressArea';
+import { makeRoute } from '../stack/Route';
+import { bottomRoute } from '../stack/routes';
+import { HeadingBlock, ScreenFrame } from '../ui/ScreenFrame';
+import type { ScreenProps } from '../stack/ScreenStackView';
+import { storedPreferences } from '../state/StoredPreferences';
 import { helpPages } from '../content/helpPages';
-import {
-  colours,
-  fonts,
-  MIN_TARGET,
-  pressedOpacity,
-  scaled,
-  textPresets,
-  type,
-  typeSize,
-} from '../common/theme';
+import { colours, fonts, MIN_TARGET, pressedOpacity, scaled, textPresets, type, typeSize } from '../ui/theme';
 
 /** Four pages of instructions, the name for the greeting on the third, the information page on the first. */
 export function Help({ stack }: ScreenProps) {
@@ -122,7 +113,7 @@ export function Help({ stack }: ScreenProps) {
                         autoCapitalize="words"
                         autoCorrect={false}
                         spellCheck={false}
-                          multiline={false}
+                        multiline={false}
                         numberOfLines={1}
                         accessibilityLabel="Your name for the greeting"
                       />

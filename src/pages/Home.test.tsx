@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { makeRoute, type Route } from '../common/Route';
-import { RETRY_MS, screenCode } from '../common/screenCode';
-import { ScreenStack } from '../common/ScreenStack';
-import { ScreenStackView, type RouteTable } from '../common/ScreenStackView';
+import { makeRoute, type Route } from '../stack/Route';
+import { RETRY_MS, screenCode } from '../later/screenCode';
+import { ScreenStack } from '../stack/ScreenStack';
+import { ScreenStackView, type RouteTable } from '../stack/ScreenStackView';
 import { Home } from './Home';
 
 const routes: RouteTable = {

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { logLine } from '../common/platform/log';
-import { makeRoute } from '../common/Route';
-import { screenCode } from '../common/screenCode';
-import type { ScreenProps } from '../common/ScreenStackView';
-import { storedPreferences } from '../common/StoredPreferences';
-import { colours } from '../common/theme';
+import { logLine } from '../platform/log';
+import { makeRoute } from '../stack/Route';
+import { screenCode } from '../later/screenCode';
+import type { ScreenProps } from '../stack/ScreenStackView';
+import { storedPreferences } from '../state/StoredPreferences';
+import { colours } from '../ui/theme';
 import { pictureAssets } from '../content/generated/pictures';
 
 export const SPLASH_MS = 2000;

@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
-import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
-import { makeRoute, type RouteOf } from '../common/Route';
-import { ScreenStack } from '../common/ScreenStack';
-import { ScreenStackView } from '../common/ScreenStackView';
-import { fonts, type, typeSize } from '../common/theme';
+import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
+import { makeRoute, type RouteOf } from '../stack/Route';
+import { ScreenStack } from '../stack/ScreenStack';
+import { ScreenStackView } from '../stack/ScreenStackView';
+import { fonts, type, typeSize } from '../ui/theme';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
 import { HowItFeels } from './HowItFeels';
-import { touch, listedRoutes } from './pageTestSupport';
+import { touch, listedRoutes } from '../testing/pageTestSupport';
 
-type Support = typeof import('./pageTestSupport');
+type Support = typeof import('../testing/pageTestSupport');
 
 // Each packaged recording gets its own number, so a player tells which file it was made for.
 jest.mock('../content/generated/recordings', () =>
-  jest.requireActual<Support>('./pageTestSupport').numberedRecordings(),
+  jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(),
 );
 
 const mockPlayers: { name: string; events: PlayerEvents }[] = [];
-jest.mock('../common/platform/audioPlayer', () => ({
+jest.mock('../platform/audioPlayer', () => ({
   createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
-    const name = jest.requireActual<Support>('./pageTestSupport').recordingFileOf(asset);
+    const name = jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset);
     mockPlayers.push({ name, events });
     return { isLoaded: () => true, play: () => {}, release: () => {} };
   },

@@ -6,10 +6,10 @@ import {
   isFeelingSelected,
   toggleFeeling,
   toParams,
-} from '../common/PatientSelection';
-import { PhraseAudio } from '../common/PhraseAudio';
-import { makeRoute } from '../common/Route';
-import { feelingsRoute } from '../common/routes';
+} from '../state/PatientSelection';
+import { PhraseAudio } from '../state/PhraseAudio';
+import { makeRoute } from '../stack/Route';
+import { feelingsRoute } from '../stack/routes';
 import {
   BarButton,
   BarSpace,
@@ -18,16 +18,16 @@ import {
   CounterText,
   Divider,
   ScreenFrame,
-} from '../common/ScreenFrame';
-import type { ScreenProps } from '../common/ScreenStackView';
+} from '../ui/ScreenFrame';
+import type { ScreenProps } from '../stack/ScreenStackView';
 import { feelingsFor } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
 import { feelingSounds } from '../content/recordings';
 import type { Phrase } from '../content/types';
 import { englishOf, translationOf } from '../content/words';
-import { phraseLabel } from './parts/phraseLabel';
-import { PhraseBlock } from './parts/PhraseBlock';
-import { TickBox } from './parts/TickBox';
+import { phraseLabel } from '../ui/parts/phraseLabel';
+import { PhraseBlock } from '../ui/parts/PhraseBlock';
+import { TickBox } from '../ui/parts/TickBox';
 
 export function counterText(count: number): string {
   if (count === 0) return '';

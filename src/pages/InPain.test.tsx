@@ -1,26 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
+import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
 import { Dimensions, StyleSheet } from 'react-native';
-import { makeRoute } from '../common/Route';
-import { ScreenStack } from '../common/ScreenStack';
-import { storedPreferences } from '../common/StoredPreferences';
+import { makeRoute } from '../stack/Route';
+import { ScreenStack } from '../stack/ScreenStack';
+import { storedPreferences } from '../state/StoredPreferences';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { InPain } from './InPain';
-import { touch, listedRoutes, type ListedRoute } from './pageTestSupport';
+import { touch, listedRoutes, type ListedRoute } from '../testing/pageTestSupport';
 
-type Support = typeof import('./pageTestSupport');
+type Support = typeof import('../testing/pageTestSupport');
 
 // Each packaged recording gets its own number, so a player tells which file it was made for.
 jest.mock('../content/generated/recordings', () =>
-  jest.requireActual<Support>('./pageTestSupport').numberedRecordings(),
+  jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(),
 );
 
 const mockPlayers: { name: string; events: PlayerEvents }[] = [];
-jest.mock('../common/platform/audioPlayer', () => ({
+jest.mock('../platform/audioPlayer', () => ({
   createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
-    const name = jest.requireActual<Support>('./pageTestSupport').recordingFileOf(asset);
+    const name = jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset);
     mockPlayers.push({ name, events });
     return { isLoaded: () => true, play: () => {}, release: () => {} };
   },

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../common/PatientSelection';
-import { PhraseAudio } from '../common/PhraseAudio';
-import { PressArea } from '../common/PressArea';
-import { makeRoute } from '../common/Route';
-import { painQuestionRoute, routePositions } from '../common/routes';
-import { Divider, ScreenFrame } from '../common/ScreenFrame';
-import type { ScreenProps } from '../common/ScreenStackView';
-import { storedPreferences } from '../common/StoredPreferences';
+import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../state/PatientSelection';
+import { PhraseAudio } from '../state/PhraseAudio';
+import { PressArea } from '../ui/PressArea';
+import { makeRoute } from '../stack/Route';
+import { painQuestionRoute, routePositions } from '../stack/routes';
+import { Divider, ScreenFrame } from '../ui/ScreenFrame';
+import type { ScreenProps } from '../stack/ScreenStackView';
+import { storedPreferences } from '../state/StoredPreferences';
 import {
   colours,
   fonts,
@@ -17,14 +17,14 @@ import {
   type,
   typeSize,
   useWindowSize,
-} from '../common/theme';
+} from '../ui/theme';
 import { painPhrase } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
 import { painQuestionSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
 import { englishOf, personalisedGreeting, translationOf } from '../content/words';
-import { phraseLabel } from './parts/phraseLabel';
-import { PhraseBlock } from './parts/PhraseBlock';
+import { phraseLabel } from '../ui/parts/phraseLabel';
+import { PhraseBlock } from '../ui/parts/PhraseBlock';
 
 /** Greets the patient by the stored name and asks whether they are in pain. */
 export function InPain({ stack }: ScreenProps) {

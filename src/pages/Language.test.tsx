@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
-import { makeRoute } from '../common/Route';
-import { ScreenStack } from '../common/ScreenStack';
-import { colours } from '../common/theme';
+import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
+import { makeRoute } from '../stack/Route';
+import { ScreenStack } from '../stack/ScreenStack';
+import { colours } from '../ui/theme';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { Language } from './Language';
-import { touch, listedRoutes } from './pageTestSupport';
+import { touch, listedRoutes } from '../testing/pageTestSupport';
 
-type Support = typeof import('./pageTestSupport');
+type Support = typeof import('../testing/pageTestSupport');
 
 // Each packaged recording gets its own number, so a player tells which file it was made for.
 jest.mock('../content/generated/recordings', () =>
-  jest.requireActual<Support>('./pageTestSupport').numberedRecordings(),
+  jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(),
 );
 
 interface FakePlayer {
@@ -21,9 +21,9 @@ interface FakePlayer {
   isPlaying: boolean;
 }
 const mockPlayers: FakePlayer[] = [];
-jest.mock('../common/platform/audioPlayer', () => ({
+jest.mock('../platform/audioPlayer', () => ({
   createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
-    const name = jest.requireActual<Support>('./pageTestSupport').recordingFileOf(asset);
+    const name = jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset);
     const player = { name, events, isPlaying: false };
     mockPlayers.push(player);
     return {

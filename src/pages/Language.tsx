@@ -1,10 +1,10 @@
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PhraseAudio } from '../common/PhraseAudio';
-import { PressArea } from '../common/PressArea';
-import { makeRoute } from '../common/Route';
-import { Divider, HeadingBlock, ScreenFrame } from '../common/ScreenFrame';
-import type { ScreenProps } from '../common/ScreenStackView';
+import { PhraseAudio } from '../state/PhraseAudio';
+import { PressArea } from '../ui/PressArea';
+import { makeRoute } from '../stack/Route';
+import { Divider, HeadingBlock, ScreenFrame } from '../ui/ScreenFrame';
+import type { ScreenProps } from '../stack/ScreenStackView';
 import {
   colours,
   fonts,
@@ -14,11 +14,11 @@ import {
   textPresets,
   type,
   typeSize,
-} from '../common/theme';
+} from '../ui/theme';
 import { englishOnly, languageList } from '../content/languages';
 import { languageSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
-import { phraseLabel } from './parts/phraseLabel';
+import { phraseLabel } from '../ui/parts/phraseLabel';
 
 /** Where every consultation begins: English only, or one of the six languages. */
 export function Language({ stack }: ScreenProps) {

@@ -8,31 +8,31 @@ import {
   toggleFeeling,
   toParams,
   type PatientSelection,
-} from '../common/PatientSelection';
-import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
-import { makeRoute, type Route } from '../common/Route';
-import { ScreenStack } from '../common/ScreenStack';
+} from '../state/PatientSelection';
+import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
+import { makeRoute, type Route } from '../stack/Route';
+import { ScreenStack } from '../stack/ScreenStack';
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
 import { summarySounds } from '../content/recordings';
 import { countText, ViewSelected } from './ViewSelected';
-import { touch, listedRoutes } from './pageTestSupport';
+import { touch, listedRoutes } from '../testing/pageTestSupport';
 
-type Support = typeof import('./pageTestSupport');
+type Support = typeof import('../testing/pageTestSupport');
 
 // The test window is 750 points wide: UiScale 1.5.
 
 // Numbered recordings, plus a "none" so that the request for it can be seen.
 jest.mock('../content/generated/recordings', () =>
-  jest.requireActual<Support>('./pageTestSupport').numberedRecordings(['none']),
+  jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(['none']),
 );
 
 const mockPlayed: string[] = [];
-jest.mock('../common/platform/audioPlayer', () => ({
+jest.mock('../platform/audioPlayer', () => ({
   createPlayer: (asset: RecordingAsset, _events: PlayerEvents) => {
-    mockPlayed.push(jest.requireActual<Support>('./pageTestSupport').recordingFileOf(asset));
+    mockPlayed.push(jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset));
     return { isLoaded: () => false, play: () => {}, release: () => {} };
   },
 }));

@@ -15,13 +15,13 @@ import {
   removeFeeling,
   type PatientSelection,
   type PhraseMap,
-} from '../common/PatientSelection';
-import { showConfirmation } from '../common/platform/dialog';
-import { PhraseAudio } from '../common/PhraseAudio';
-import { summaryRoute, writeBackFromSummary } from '../common/routes';
-import { BarButton, BottomBar, confirmRestart, Divider, ScreenFrame } from '../common/ScreenFrame';
-import type { ScreenProps } from '../common/ScreenStackView';
-import { colours, fonts, scaled, textPresets } from '../common/theme';
+} from '../state/PatientSelection';
+import { showConfirmation } from '../platform/dialog';
+import { PhraseAudio } from '../state/PhraseAudio';
+import { summaryRoute, writeBackFromSummary } from '../stack/routes';
+import { BarButton, BottomBar, confirmRestart, Divider, ScreenFrame } from '../ui/ScreenFrame';
+import type { ScreenProps } from '../stack/ScreenStackView';
+import { colours, fonts, scaled, textPresets } from '../ui/theme';
 import { bodyPartById } from '../content/bodyParts';
 import { PAIN_ID } from '../content/feelings';
 import { pictureAssets } from '../content/generated/pictures';
@@ -29,7 +29,7 @@ import { isEnglishOnly } from '../content/languages';
 import { summarySounds } from '../content/recordings';
 import type { Phrase } from '../content/types';
 import { alerts } from '../content/words';
-import { PhraseBlock } from './parts/PhraseBlock';
+import { PhraseBlock } from '../ui/parts/PhraseBlock';
 
 export function countText(count: number): string {
   return count === 1 ? '1 item selected' : `${count} items selected`;

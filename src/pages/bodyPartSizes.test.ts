@@ -1,4 +1,4 @@
-import { uiScaleFor } from '../common/theme';
+import { uiScaleFor } from '../ui/theme';
 import { bodyPartSizes } from './bodyPartSizes';
 
 function sizesFor(width: number, height: number) {

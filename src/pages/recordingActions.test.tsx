@@ -10,11 +10,11 @@ import {
   toggleFeeling,
   toParams,
   type PatientSelection,
-} from '../common/PatientSelection';
-import type { PlayerEvents, RecordingAsset } from '../common/platform/audioPlayer';
-import { makeRoute, type Route } from '../common/Route';
-import { ScreenStack } from '../common/ScreenStack';
-import type { ScreenProps } from '../common/ScreenStackView';
+} from '../state/PatientSelection';
+import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
+import { makeRoute, type Route } from '../stack/Route';
+import { ScreenStack } from '../stack/ScreenStack';
+import type { ScreenProps } from '../stack/ScreenStackView';
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
 import { languageList } from '../content/languages';
@@ -22,23 +22,23 @@ import { BodyParts } from './BodyParts';
 import { HowItFeels } from './HowItFeels';
 import { InPain } from './InPain';
 import { Language } from './Language';
-import { touch } from './pageTestSupport';
+import { touch } from '../testing/pageTestSupport';
 import { ViewSelected } from './ViewSelected';
 
-type Support = typeof import('./pageTestSupport');
+type Support = typeof import('../testing/pageTestSupport');
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
 
 // Numbered recordings, plus a "none" so that the summary's request for it can be seen.
 jest.mock('../content/generated/recordings', () =>
-  jest.requireActual<Support>('./pageTestSupport').numberedRecordings(['none']),
+  jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(['none']),
 );
 
 const mockPlayers: { name: string; events: PlayerEvents }[] = [];
 let mockIsLoaded = false;
-jest.mock('../common/platform/audioPlayer', () => ({
+jest.mock('../platform/audioPlayer', () => ({
   createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
     mockPlayers.push({
-      name: jest.requireActual<Support>('./pageTestSupport').recordingFileOf(asset),
+      name: jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset),
       events,
     });
     return { isLoaded: () => mockIsLoaded, play: () => {}, release: () => {} };

@@ -1,0 +1,152 @@
+import { bodyPartPhrases } from '../content/bodyParts';
+import { feelingsFor, painPhrase } from '../content/feelings';
+import { languageList } from '../content/languages';
+import {
+  removeBodyPart,
+  removeFeeling,
+  startWithoutPain,
+  startWithPain,
+  toFeelingParams,
+  toggleBodyPart,
+  toggleFeeling,
+  toParams,
+  type PatientSelection,
+} from '../state/PatientSelection';
+import { helpRoute, makeRoute, type Route } from './Route';
+import {
+  bodyPartsRoute,
+  bottomRoute,
+  feelingsRoute,
+  painQuestionRoute,
+  summaryRoute,
+  writeBackFromSummary,
+} from './routes';
+import { ScreenStack } from './ScreenStack';
+
+const welsh = languageList.find((language) => language.id === 'welsh')!;
+const hot = feelingsFor(welsh).find((phrase) => phrase.id === 'hot')!;
+const cold = feelingsFor(welsh).find((phrase) => phrase.id === 'cold')!;
+const [head, ear] = bodyPartPhrases(welsh);
+
+const noSelection = [hot, cold].reduce(toggleFeeling, startWithoutPain(welsh));
+const noRoadSelection = [head!, ear!].reduce(toggleBodyPart, noSelection);
+const yesRoadSelection = toggleBodyPart(startWithPain(welsh, painPhrase(welsh)), head!);
+
+function settled(routes: Route[]): ScreenStack {
+  const stack = new ScreenStack(routes[0]!);
+  for (const route of routes.slice(1)) {
+    stack.pushRoute(route);
+    stack.transitionEnded();
+  }
+  return stack;
+}
+
+/** After "No": [Language, InPain, HowItFeels, BodyParts, ViewSelected]. */
+function noRoad(selection: PatientSelection = noRoadSelection): ScreenStack {
+  return settled([
+    makeRoute('Language'),
+    makeRoute('InPain', { language: welsh }),
+    makeRoute('HowItFeels', toFeelingParams(selection)),
+    makeRoute('BodyParts', toParams(selection)),
+    makeRoute('ViewSelected', toParams(selection)),
+  ]);
+}
+
+/** After "Yes": [Language, InPain, BodyParts, ViewSelected]. */
+function yesRoad(selection: PatientSelection = yesRoadSelection): ScreenStack {
+  return settled([
+    makeRoute('Language'),
+    makeRoute('InPain', { language: welsh }),
+    makeRoute('BodyParts', toParams(selection)),
+    makeRoute('ViewSelected', toParams(selection)),
+  ]);
+}
+
+const keysOf = (map: ReadonlyMap<string, unknown>) => [...map.keys()];
+
+describe('where each screen finds its Route', () => {
+  it.each([
+    // road, stack, index of the pain question's, feelings', body parts', summary's Route
+    ['after "No"', noRoad, [1, 2, 3, 4]],
+    ['after "Yes"', yesRoad, [1, undefined, 2, 3]],
+  ] as const)('%s, also under the help screen', (_road, build, [pain, feelings, parts, summary]) => {
+    for (const isHelpShown of [false, true]) {
+      const stack = build();
+      if (isHelpShown) {
+        stack.pushRoute(helpRoute());
+        stack.transitionEnded();
+      }
+      const list = stack.routeList();
+      expect(bottomRoute(stack)).toBe(list[0]);
+      expect(painQuestionRoute(stack)).toBe(list[pain]);
+      if (feelings === undefined) expect(() => feelingsRoute(stack)).toThrow(/HowItFeels.*index 2/);
+      else expect(feelingsRoute(stack)).toBe(list[feelings]);
+      expect(bodyPartsRoute(stack)).toBe(list[parts]);
+      expect(summaryRoute(stack)).toBe(list[summary]);
+    }
+  });
+
+  it('gives the body-parts screen the Route the write-back put below the summary', () => {
+    const stack = noRoad();
+    writeBackFromSummary(stack, removeBodyPart(noRoadSelection, 'head'), 'bodyPart');
+    expect(bodyPartsRoute(stack)).toBe(stack.routeList()[3]);
+    expect(keysOf(bodyPartsRoute(stack).items)).toEqual(['ear']);
+  });
+
+  it('is loud when the stack does not have the shape the road gives it', () => {
+    const stack = settled([makeRoute('Language')]);
+    expect(() => painQuestionRoute(stack)).toThrow(/InPain.*index 1/);
+    expect(() => bodyPartsRoute(stack)).toThrow(/BodyParts/);
+    expect(() => summaryRoute(stack)).toThrow(/ViewSelected/);
+  });
+});
+
+describe("the summary's write-back", () => {
+  it('replaces the feelings and body-parts Routes after a removed feeling, and nothing else', () => {
+    const stack = noRoad();
+    const before = stack.routeList();
+    const next = removeFeeling(noRoadSelection, 'hot');
+    writeBackFromSummary(stack, next, 'feeling');
+    const after = stack.routeList();
+    for (const index of [0, 1, 4]) expect(after[index]).toBe(before[index]);
+    expect(after[2]).not.toBe(before[2]);
+    expect(after[3]).not.toBe(before[3]);
+    expect(after[2]).toStrictEqual({ id: 'HowItFeels', language: welsh, feels: new Map([['cold', cold]]) });
+    expect(after[3]).toStrictEqual({
+      id: 'BodyParts',
+      language: welsh,
+      feels: new Map([['cold', cold]]),
+      items: new Map([
+        ['head', head],
+        ['ear', ear],
+      ]),
+    });
+    // The new Routes own their maps.
+    expect(feelingsRoute(stack).feels).not.toBe(next.feels);
+    expect(bodyPartsRoute(stack).feels).not.toBe(feelingsRoute(stack).feels);
+    expect(stack.getSnapshot()).toMatchObject({ shownIndex: 4, transition: null });
+  });
+
+  it('replaces only the body-parts Route after a removed body part', () => {
+    const stack = noRoad();
+    const before = stack.routeList();
+    writeBackFromSummary(stack, removeBodyPart(noRoadSelection, 'ear'), 'bodyPart');
+    const after = stack.routeList();
+    for (const index of [0, 1, 2, 4]) expect(after[index]).toBe(before[index]);
+    expect(keysOf(bodyPartsRoute(stack).items)).toEqual(['head']);
+    expect(keysOf(bodyPartsRoute(stack).feels)).toEqual(['hot', 'cold']);
+  });
+
+  it('leaves a body-parts Route at index 2 on the road without the feelings screen', () => {
+    const stack = yesRoad();
+    writeBackFromSummary(stack, removeBodyPart(yesRoadSelection, 'head'), 'bodyPart');
+    expect(stack.routeList().map((route) => route.id)).toEqual([
+      'Language',
+      'InPain',
+      'BodyParts',
+      'ViewSelected',
+    ]);
+    expect(keysOf(bodyPartsRoute(stack).items)).toEqual([]);
+    expect(keysOf(bodyPartsRoute(stack).feels)).toEqual(['pain']);
+  });
+});

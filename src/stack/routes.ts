@@ -1,0 +1,85 @@
+import type { PatientSelection } from '../state/PatientSelection';
+import { toFeelingParams, toParams } from '../state/PatientSelection';
+import { makeRoute, type Route, type RouteId, type RouteOf } from './Route';
+import type { ScreenStack } from './ScreenStack';
+
+/*
+ * Where a screen finds its Route. A screen is built with the stack only and reads the Route it
+ * needs by position. The positions hold because the road through the app fixes the stack's
+ * shape: index 0 is `Language` once the introduction is over, `InPain` is pushed onto it, and
+ * `HowItFeels`, when the answer was "No", onto that.
+ */
+
+type Position =
+  /** The Route at this index from the bottom. */
+  | { readonly index: number }
+  /**
+   * The screen's own Route, the topmost one of its id: the last in the list when it was pushed,
+   * or the one the summary's write-back put in its place just below the summary.
+   */
+  | { readonly own: true };
+
+// The start screen reads no Route: it keeps what it read from the store itself.
+export const routePositions = {
+  Help: { index: 0 },
+  InPain: { index: 1 },
+  HowItFeels: { index: 2 },
+  BodyParts: { own: true },
+  ViewSelected: { own: true },
+} as const satisfies Partial<Record<RouteId, Position>>;
+
+/** The bottom Route, which the help screen looks at: `Disclaimer` until it has first shown. */
+export function bottomRoute(stack: ScreenStack): Route | undefined {
+  return stack.routeList()[routePositions.Help.index];
+}
+
+function routeAt<I extends RouteId>(stack: ScreenStack, id: I, index: number): RouteOf<I> {
+  const route = stack.routeList()[index];
+  if (route?.id !== id) throw new Error(`The ${id} screen needs its Route at index ${index}`);
+  return route as RouteOf<I>;
+}
+
+function ownRoute<I extends RouteId>(stack: ScreenStack, id: I): RouteOf<I> {
+  const route = stack
+    .routeList()
+    .filter((r) => r.id === id)
+    .pop();
+  if (!route) throw new Error(`The ${id} screen needs its Route on the stack`);
+  return route as RouteOf<I>;
+}
+
+export function painQuestionRoute(stack: ScreenStack): RouteOf<'InPain'> {
+  return routeAt(stack, 'InPain', routePositions.InPain.index);
+}
+
+export function feelingsRoute(stack: ScreenStack): RouteOf<'HowItFeels'> {
+  return routeAt(stack, 'HowItFeels', routePositions.HowItFeels.index);
+}
+
+export function bodyPartsRoute(stack: ScreenStack): RouteOf<'BodyParts'> {
+  return ownRoute(stack, 'BodyParts');
+}
+
+export function summaryRoute(stack: ScreenStack): RouteOf<'ViewSelected'> {
+  return ownRoute(stack, 'ViewSelected');
+}
+
+/**
+ * The summary hands a shorter selection back to the screens beneath it: their Routes are
+ * replaced, so their screens are built anew from it. A removed feeling reaches the feelings
+ * screen too (at index 2; on the road without it, the body-parts Route there is replaced right
+ * after); the body-parts Route is the one just below the summary.
+ */
+export function writeBackFromSummary(
+  stack: ScreenStack,
+  selection: PatientSelection,
+  removed: 'feeling' | 'bodyPart',
+): void {
+  if (removed === 'feeling') {
+    stack.replaceRouteAt(
+      makeRoute('HowItFeels', toFeelingParams(selection)),
+      routePositions.HowItFeels.index,
+    );
+  }
+  stack.replaceRouteBelow(makeRoute('BodyParts', toParams(selection)));
+}

@@ -1,0 +1,243 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { createStoredPreferences, DISCLAIMER_KEY, NAME_KEY, storedPreferences } from './StoredPreferences';
+
+/** Lets every settled promise run its callbacks. */
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Reads through `read` and returns what `done` delivered, or 'never' when it was not called. */
+async function delivered(read: (done: (text: string | undefined) => void) => void) {
+  const done = jest.fn();
+  read(done);
+  await flush();
+  expect(done.mock.calls.length).toBeLessThanOrEqual(1);
+  return done.mock.calls.length === 0 ? 'never' : done.mock.calls[0]![0];
+}
+
+let logged: jest.SpyInstance[];
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  logged = (['log', 'warn', 'error', 'info'] as const).map((level) => jest.spyOn(console, level));
+});
+afterEach(() => {
+  // Failures are quiet: nothing is ever logged.
+  for (const spy of logged) {
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  }
+});
+
+describe('StoredPreferences over AsyncStorage', () => {
+  it('uses exactly the two keys', () => {
+    expect(DISCLAIMER_KEY).toBe('@AsyncStorage:disclaimerAccepted');
+    expect(NAME_KEY).toBe('@AsyncStorage:name');
+  });
+
+  it('writes "true" under the flag key and the name as typed under the name key, and nothing else', async () => {
+    storedPreferences.writeDisclaimerAccepted();
+    storedPreferences.writeUserName(' Dr. Ann-Marie ');
+    await flush();
+    expect(await AsyncStorage.getItem('@AsyncStorage:disclaimerAccepted')).toBe('true');
+    expect(await AsyncStorage.getItem('@AsyncStorage:name')).toBe(' Dr. Ann-Marie ');
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      '@AsyncStorage:disclaimerAccepted',
+      '@AsyncStorage:name',
+    ]);
+  });
+
+  it('stores the empty name when the field is cleared', async () => {
+    storedPreferences.writeUserName('Ann');
+    storedPreferences.writeUserName('');
+    await flush();
+    // The mock reads '' back as null, so look at what was written.
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith('@AsyncStorage:name', '');
+    expect(await AsyncStorage.getAllKeys()).toContain('@AsyncStorage:name');
+  });
+
+  it.each([
+    ['missing: nothing', null, undefined],
+    ['empty: nothing', '', undefined],
+    ['"true": the text', 'true', 'true'],
+    ['"True": the text', 'True', 'True'],
+    ['"false": the text', 'false', 'false'],
+    ['a blank: the text', ' ', ' '],
+  ])('delivers a value that an earlier run left %s', async (_name, stored, expected) => {
+    if (stored !== null) {
+      await AsyncStorage.setItem('@AsyncStorage:disclaimerAccepted', stored);
+      await AsyncStorage.setItem('@AsyncStorage:name', stored);
+    }
+    expect(await delivered(storedPreferences.readDisclaimerAccepted)).toBe(expected);
+    expect(await delivered(storedPreferences.readUserName)).toBe(expected);
+  });
+
+  it('keeps the two keys apart', async () => {
+    storedPreferences.writeUserName('true');
+    expect(await delivered(storedPreferences.readDisclaimerAccepted)).toBeUndefined();
+    storedPreferences.writeDisclaimerAccepted();
+    expect(await delivered(storedPreferences.readUserName)).toBe('true');
+  });
+
+  it('returns at once and delivers later', () => {
+    const done = jest.fn();
+    storedPreferences.readUserName(done);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('lets the last keystroke stay, and a read asked for after a write sees it', async () => {
+    for (const text of ['A', 'An', 'Ann', 'Anna']) storedPreferences.writeUserName(text);
+    const done = jest.fn();
+    storedPreferences.readUserName(done);
+    storedPreferences.writeUserName('Ann');
+    await flush();
+    expect(done).toHaveBeenCalledWith('Anna');
+    expect(await AsyncStorage.getItem('@AsyncStorage:name')).toBe('Ann');
+  });
+});
+
+describe('StoredPreferences over a store that keeps the empty text', () => {
+  // The AsyncStorage mock already reads '' back as null; the real stores hand back ''.
+  it('delivers the empty text as nothing', async () => {
+    const values = new Map([
+      ['@AsyncStorage:name', ''],
+      ['@AsyncStorage:disclaimerAccepted', ''],
+    ]);
+    const preferences = createStoredPreferences({
+      getItem: async (key) => values.get(key) ?? null,
+      setItem: async (key, value) => void values.set(key, value),
+    });
+    expect(await delivered(preferences.readUserName)).toBeUndefined();
+    expect(await delivered(preferences.readDisclaimerAccepted)).toBeUndefined();
+    preferences.writeUserName('Ann');
+    expect(await delivered(preferences.readUserName)).toBe('Ann');
+  });
+});
+
+describe('StoredPreferences over a store that fails', () => {
+  const failing: KeyValueStore = {
+    getItem: () => Promise.reject(new Error('disk')),
+    setItem: () => Promise.reject(new Error('disk')),
+  };
+  const throwing: KeyValueStore = {
+    getItem: () => {
+      throw new Error('no store');
+    },
+    setItem: () => {
+      throw new Error('no store');
+    },
+  };
+
+  it.each([
+    ['rejects', failing],
+    ['throws', throwing],
+  ])('never calls done when the store %s, and says nothing', async (_name, store) => {
+    const preferences = createStoredPreferences(store);
+    preferences.writeUserName('Ann');
+    preferences.writeDisclaimerAccepted();
+    expect(await delivered(preferences.readDisclaimerAccepted)).toBe('never');
+    expect(await delivered(preferences.readUserName)).toBe('never');
+  });
+
+  it('goes on with later requests after a failed one', async () => {
+    const values = new Map<string, string>();
+    let isBroken = true;
+    const flaky: KeyValueStore = {
+      getItem: async (key) => {
+        if (isBroken) throw new Error('busy');
+        return values.get(key) ?? null;
+      },
+      setItem: async (key, value) => {
+        if (isBroken) throw new Error('busy');
+        values.set(key, value);
+      },
+    };
+    const preferences = createStoredPreferences(flaky);
+    preferences.writeUserName('lost');
+    expect(await delivered(preferences.readUserName)).toBe('never');
+    isBroken = false;
+    preferences.writeUserName('Ann');
+    expect(await delivered(preferences.readUserName)).toBe('Ann');
+  });
+});
+
+/** A store whose every request waits until the test answers it, in any order it likes. */
+function slowStore() {
+  const values = new Map<string, string>();
+  const waiting: { what: string; answer: () => void; fail: () => void }[] = [];
+  const store: KeyValueStore = {
+    getItem: (key) =>
+      new Promise((resolve, reject) => {
+        waiting.push({
+          what: `get ${key}`,
+          answer: () => resolve(values.get(key) ?? null),
+          fail: () => reject(new Error('x')),
+        });
+      }),
+    setItem: (key, value) =>
+      new Promise((resolve, reject) => {
+        waiting.push({
+          what: `set ${key} ${value}`,
+          answer: () => {
+            values.set(key, value);
+            resolve();
+          },
+          fail: () => reject(new Error('x')),
+        });
+      }),
+  };
+  return { store, values, waiting };
+}
+
+describe('StoredPreferences over a slow store that would answer out of order', () => {
+  it('hands the store one request at a time, in the order asked', async () => {
+    const { store, values, waiting } = slowStore();
+    const preferences = createStoredPreferences(store);
+    const done = jest.fn();
+    preferences.writeUserName('A');
+    preferences.writeUserName('An');
+    preferences.readUserName(done);
+    preferences.writeUserName('Ann');
+    await flush();
+    const asked: string[] = [];
+    while (waiting.length > 0) {
+      // Whatever the store would do with several at once, it only ever holds one.
+      expect(waiting).toHaveLength(1);
+      const next = waiting.shift()!;
+      asked.push(next.what);
+      next.answer();
+      await flush();
+    }
+    expect(asked).toEqual([
+      'set @AsyncStorage:name A',
+      'set @AsyncStorage:name An',
+      'get @AsyncStorage:name',
+      'set @AsyncStorage:name Ann',
+    ]);
+    expect(done).toHaveBeenCalledWith('An');
+    expect(values.get('@AsyncStorage:name')).toBe('Ann');
+  });
+
+  it('delivers each read to its own caller once, even when a request between them fails', async () => {
+    const { store, waiting } = slowStore();
+    const preferences = createStoredPreferences(store);
+    const first = jest.fn();
+    const second = jest.fn();
+    preferences.writeDisclaimerAccepted();
+    preferences.readDisclaimerAccepted(first);
+    preferences.writeUserName('Ann');
+    preferences.readUserName(second);
+    await flush();
+    waiting.shift()!.answer();
+    await flush();
+    waiting.shift()!.answer();
+    await flush();
+    expect(first).toHaveBeenCalledWith('true');
+    waiting.shift()!.fail();
+    await flush();
+    waiting.shift()!.answer();
+    await flush();
+    // The name write failed, so nothing is stored under it.
+    expect(second).toHaveBeenCalledWith(undefined);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});

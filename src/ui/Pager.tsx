@@ -1,0 +1,187 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { isPageDrawn, pageAt } from './pagerRules';
+import { usePagerControls } from '../platform/pagerControls';
+import { readWindowSize } from '../platform/windowSize';
+import { colours, scaled } from './theme';
+
+/** A dot's diameter and the space at each side of it, in points before UiScale. */
+export interface DotSize {
+  diameter: number;
+  margin: number;
+}
+
+interface PagerProps {
+  pageCount: number;
+  /** Draws a page's content; called only for the shown page and its neighbours. */
+  renderPage: (index: number) => ReactNode;
+  pageKey: (index: number) => string;
+  pageTestID?: (index: number) => string;
+  /** The region's name for screen readers. */
+  label: string;
+  testID: string;
+  dots: { current: DotSize; other: DotSize };
+  /** The paging scroll view's own style, such as the least height it keeps in a scrolling body. */
+  pagerStyle?: StyleProp<ViewStyle>;
+  indicatorStyle?: StyleProp<ViewStyle>;
+  /** Drawn between the pages and the dots. */
+  aboveDots?: ReactNode;
+  /** Pages drawn at each side of the shown one. */
+  reach?: number;
+}
+
+/** How long a turned window may take to report the page it was put back on. */
+const RELAYOUT_MS = 400;
+
+/**
+ * Pages across the window with their dots. Only the shown page and its two neighbours are drawn;
+ * the others keep their place as empty pages of the same width, so offsets and snapping stay as
+ * they are. When the window changes width the pages are laid out anew and the shown page stays.
+ */
+export function Pager({
+  pageCount,
+  renderPage,
+  pageKey,
+  pageTestID,
+  label,
+  testID,
+  dots,
+  pagerStyle,
+  indicatorStyle,
+  aboveDots,
+  reach = 1,
+}: PagerProps) {
+  const pager = useRef<ScrollView>(null);
+  // The window as it is now, not as it was at start: a pager opened after turning starts right.
+  const [width, setWidth] = useState(() => readWindowSize().width);
+  const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+  // The page to come back to after a change of width; scroll events until it is reached are the
+  // old layout's.
+  const relayout = useRef<number | null>(null);
+  const relayoutTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.width;
+    if (laidOut <= 0 || Math.abs(laidOut - width) < 0.5) return;
+    relayout.current = shownRef.current;
+    setWidth(laidOut);
+  };
+
+  useLayoutEffect(() => {
+    const page = relayout.current;
+    if (page === null) return;
+    pager.current?.scrollTo({ x: page * width, animated: false });
+    clearTimeout(relayoutTimer.current);
+    relayoutTimer.current = setTimeout(() => {
+      relayout.current = null;
+    }, RELAYOUT_MS);
+  }, [width]);
+  useLayoutEffect(() => () => clearTimeout(relayoutTimer.current), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (relayout.current !== null) {
+      if (Math.abs(x - relayout.current * width) >= 1) return;
+      relayout.current = null;
+    }
+    const page = pageAt(x, width, pageCount);
+    if (page === shownRef.current) return;
+    shownRef.current = page;
+    setShown(page);
+  };
+
+  const turnTo = useCallback(
+    (page: number) => {
+      const target = Math.min(pageCount - 1, Math.max(0, page));
+      pager.current?.scrollTo({ x: target * width, animated: true });
+    },
+    [pageCount, width],
+  );
+  usePagerControls({ pager, pageWidth: width, pageCount, turnTo });
+
+  return (
+    <View style={styles.frame}>
+      <ScrollView
+        ref={pager}
+        style={[styles.pager, pagerStyle]}
+        contentContainerStyle={styles.content}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
+        focusable
+        role="region"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        {Array.from({ length: pageCount }, (_, index) =>
+          isPageDrawn(index, shown, reach) ? (
+            <View key={pageKey(index)} style={[styles.page, { width }]} testID={pageTestID?.(index)}>
+              {renderPage(index)}
+            </View>
+          ) : (
+            <View key={pageKey(index)} style={{ width }} testID="undrawnPage" />
+          ),
+        )}
+      </ScrollView>
+      {aboveDots}
+      <PageIndicator count={pageCount} current={shown} dots={dots} style={indicatorStyle} />
+    </View>
+  );
+}
+
+interface IndicatorProps {
+  count: number;
+  current: number;
+  dots: PagerProps['dots'];
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One dot per page, the shown page's larger and black; nothing to press. */
+function PageIndicator({ count, current, dots, style }: IndicatorProps) {
+  const dot = ({ diameter, margin }: DotSize, colour: string): ViewStyle => ({
+    width: scaled(diameter),
+    height: scaled(diameter),
+    borderRadius: scaled(diameter / 2),
+    marginHorizontal: scaled(margin),
+    backgroundColor: colour,
+  });
+  return (
+    <View
+      style={[styles.indicator, style]}
+      accessible
+      role="img"
+      accessibilityLabel={`Page ${current + 1} of ${count}`}
+      testID="pageIndicator"
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          style={index === current ? dot(dots.current, colours.text) : dot(dots.other, colours.dot)}
+          testID="pageDot"
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  pager: { flex: 1 },
+  // Each page is as high as the pager, so a page's own column scrolls when its content does not fit.
+  content: { height: '100%' },
+  page: { alignSelf: 'stretch', height: '100%' },
+  indicator: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

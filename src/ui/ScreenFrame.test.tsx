@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
+import type { Route } from '../stack/Route';
+import {
+  BarButton,
+  BottomBar,
+  confirmRestart,
+  ScreenFrame,
+  type LeftControl,
+  type RightControl,
+} from './ScreenFrame';
+import { ScreenStack } from '../stack/ScreenStack';
+
+// Any id will do for the stack itself.
+const route = (id: string) => ({ id }) as Route;
+type Host = ReturnType<typeof screen.getByRole>;
+
+function settled(...ids: string[]): ScreenStack {
+  const [first, ...rest] = ids;
+  const stack = new ScreenStack(route(first!));
+  for (const id of rest) {
+    stack.pushRoute(route(id));
+    stack.transitionEnded();
+  }
+  return stack;
+}
+
+const ids = (stack: ScreenStack) => stack.routeList().map((r) => r.id);
+
+function renderFrame(stack: ScreenStack, left: LeftControl, right: RightControl) {
+  render(
+    <ScreenFrame stack={stack} left={left} right={right}>
+      <Text>body</Text>
+    </ScreenFrame>,
+  );
+}
+
+const controls = () =>
+  ['Back', 'Help', 'Close'].filter((name) => screen.queryByRole('button', { name }) !== null);
+
+describe('ScreenFrame', () => {
+  it.each([
+    ['Disclaimer', 'none', 'none', []],
+    ['Help', 'none', 'close', ['Close']],
+    ['Language', 'none', 'help', ['Help']],
+    ['InPain, HowItFeels, BodyParts, ViewSelected', 'back', 'help', ['Back', 'Help']],
+  ] as const)('on %s (left %s, right %s) shows the title and %j', (_routes, left, right, expected) => {
+    renderFrame(settled('Language', 'InPain'), left, right);
+    expect(screen.getByRole('heading', { name: 'Korrin? Adult' })).toBeOnTheScreen();
+    expect(screen.getByText('body')).toBeOnTheScreen();
+    expect(controls()).toEqual(expected);
+  });
+
+  it.each([
+    ['Back', 'back', 'help'],
+    ['Close', 'none', 'close'],
+  ] as const)('%s pops the stack', (name, left, right) => {
+    const stack = settled('Language', 'InPain', 'ViewSelected');
+    renderFrame(stack, left, right);
+    fireEvent.press(screen.getByRole('button', { name }));
+    stack.transitionEnded();
+    expect(ids(stack)).toEqual(['Language', 'InPain']);
+  });
+
+  it('Help pushes a Help route that rises from the bottom, on top of the shown screen', () => {
+    const stack = settled('Language', 'InPain');
+    renderFrame(stack, 'back', 'help');
+    fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+    expect(stack.routeList()[2]).toEqual({ id: 'Help', sceneConfig: 'RiseFromBottom' });
+    expect(stack.getSnapshot().transition).toMatchObject({ kind: 'push', scene: 'RiseFromBottom' });
+  });
+
+  it('has no long press on its controls: a long hold on Back still pops on release', async () => {
+    jest.useFakeTimers();
+    const stack = settled('Language', 'InPain');
+    renderFrame(stack, 'back', 'help');
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    await user.longPress(screen.getByRole('button', { name: 'Back' }), { duration: 1500 });
+    expect(stack.getSnapshot().transition?.kind).toBe('pop');
+    jest.useRealTimers();
+  });
+});
+
+describe('landmarks', () => {
+  it('the bar is the banner and comes before the body, the main landmark, which holds the bottom bar', () => {
+    render(
+      <ScreenFrame stack={settled('Language', 'InPain')} left="back" right="help">
+        <Text>body</Text>
+        <BottomBar>
+          <BarButton label="Restart" onPress={() => {}} />
+        </BottomBar>
+      </ScreenFrame>,
+    );
+    // A landmark groups controls without being one, so it is not an accessibility element for
+    // getByRole; it is found by its role prop.
+    const landmark = (role: string) =>
+      screen.root.find((node: Host) => typeof node.type === 'string' && node.props.role === role);
+    const banner = landmark('banner');
+    const main = landmark('main');
+    expect(within(banner).getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(within(banner).getByRole('button', { name: 'Help' })).toBeOnTheScreen();
+    expect(within(banner).queryByText('body')).toBeNull();
+    expect(within(main).getByText('body')).toBeOnTheScreen();
+    const bottomBar = main.find(
+      (node: Host) => typeof node.type === 'string' && node.props.role === 'navigation',
+    );
+    expect(bottomBar.props.accessibilityLabel).toBe('Bottom bar');
+    expect(within(bottomBar).getByRole('button', { name: 'Restart' })).toBeOnTheScreen();
+    // Reading and Tab order is the order of the tree: the bar first.
+    const inOrder = screen.root.findAll((node: Host) => typeof node.type === 'string');
+    expect(inOrder.indexOf(banner)).toBeLessThan(inOrder.indexOf(main));
+  });
+});
+
+describe('confirmRestart', () => {
+  function ask(stack: ScreenStack) {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    confirmRestart(stack);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alert.mock.calls[0]!;
+    alert.mockRestore();
+    return { title, message, buttons: buttons as AlertButton[], options };
+  }
+
+  it('asks "Restart?" with the app text, a dismissing "Cancel" and a confirming "OK"', () => {
+    const { title, message, buttons, options } = ask(settled('Language', 'InPain'));
+    expect(title).toBe('Restart?');
+    expect(message).toBe("Are you sure you want to restart the 'Korrin?' application?");
+    expect(buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['OK', undefined],
+    ]);
+    // The back button or a tap outside dismisses it as Cancel does.
+    expect(options).toEqual({ cancelable: true });
+  });
+
+  it('"Cancel" keeps the whole stack', () => {
+    const stack = settled('Language', 'InPain', 'HowItFeels', 'BodyParts', 'ViewSelected');
+    const { buttons } = ask(stack);
+    buttons[0]!.onPress?.();
+    expect(stack.isTransitioning()).toBe(false);
+    expect(ids(stack)).toEqual(['Language', 'InPain', 'HowItFeels', 'BodyParts', 'ViewSelected']);
+  });
+
+  it('"OK" pops straight to the bottom and leaves one Route', () => {
+    const stack = settled('Language', 'InPain', 'HowItFeels', 'BodyParts', 'ViewSelected');
+    const { buttons } = ask(stack);
+    buttons[1]!.onPress?.();
+    expect(stack.getSnapshot().transition).toMatchObject({
+      kind: 'popToBottom',
+      movingIndex: 4,
+      beneathIndex: 0,
+    });
+    stack.transitionEnded();
+    expect(ids(stack)).toEqual(['Language']);
+  });
+});
+
+describe('the web build confirmation', () => {
+  // react-native-web's Alert does nothing, so the web twin draws its own modal.
+  const web = jest.requireActual('../platform/dialog.web') as typeof import('../platform/dialog.web');
+  const onConfirm = jest.fn();
+
+  beforeAll(() => {
+    const target = globalThis as unknown as { addEventListener?: unknown; removeEventListener?: unknown };
+    target.addEventListener ??= () => undefined;
+    target.removeEventListener ??= () => undefined;
+  });
+
+  function open() {
+    render(<web.DialogHost />);
+    act(() => web.showConfirmation({ title: 'Restart?', message: 'Are you sure?', onConfirm }));
+    expect(screen.getByRole('heading', { name: 'Restart?' })).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  }
+
+  // The tap outside lands on the backdrop, which the modal hides from screen readers.
+  it.each(['Cancel', 'Close dialog'])('"%s" closes it and confirms nothing', (name) => {
+    open();
+    fireEvent.press(screen.getByLabelText(name, { includeHiddenElements: true }));
+    expect(screen.queryByText('Restart?')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('"OK" closes it and confirms once', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Restart?')).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back button closes an open dialog, and is not taken when none is open', () => {
+    open();
+    let isTaken = false;
+    act(() => {
+      isTaken = web.dismissConfirmation();
+    });
+    expect(isTaken).toBe(true);
+    expect(screen.queryByText('Restart?')).toBeNull();
+    expect(web.dismissConfirmation()).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,135 @@
+import { useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
+import { fontFamilies } from '../platform/fontFamilies';
+import { readWindowSize, type WindowSize } from '../platform/windowSize';
+
+export interface Metrics extends WindowSize {
+  uiScale: number;
+}
+
+export function uiScaleFor(windowWidth: number): number {
+  return windowWidth > 500 ? 1.5 : 1;
+}
+
+let fixed: Metrics | null = null;
+
+/** Window size and UiScale, read once at start and kept for the whole run, also when the device turns. */
+export function metrics(): Metrics {
+  if (!fixed) {
+    const size = readWindowSize();
+    fixed = { ...size, uiScale: uiScaleFor(size.width) };
+  }
+  return fixed;
+}
+
+let current: WindowSize | null = null;
+
+function currentWindow(): WindowSize {
+  const size = readWindowSize();
+  if (!current || current.width !== size.width || current.height !== size.height) current = size;
+  return current;
+}
+
+function onWindowChange(listener: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', listener);
+  return () => subscription.remove();
+}
+
+/**
+ * The window as it is now, for sizes derived from it (press widths, picture base, slide and rise
+ * distances); a turned device lays these out anew, while UiScale stays as it was at start.
+ */
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(onWindowChange, currentWindow);
+}
+
+export function scaled(points: number): number {
+  return points * metrics().uiScale;
+}
+
+/** The type sizes; each is multiplied by UiScale. */
+export const type = {
+  barControl: 14.333,
+  small: 17.199,
+  medium: 20.639,
+  large: 24.767,
+  pageTitle: 29.72,
+  disclaimerHeading: 34.664,
+  stroke: 35.664,
+} as const;
+
+export function typeSize(size: number): number {
+  return scaled(size);
+}
+
+export const fonts = fontFamilies;
+
+export const colours = {
+  lightBrown: '#8C5F3D',
+  darkBrown: '#4A2E1B',
+  strokeBrown: '#C9A27E',
+  white: '#FFFFFF',
+  text: '#000000',
+  lightGrey: '#D9D9D9',
+  darkGrey: '#737373',
+  shade: '#E6E6E6',
+  paleGrey: '#F5F5F5',
+  dot: '#8F8F8F',
+  splash: '#3E2A1E',
+} as const;
+
+export const NAV_BAR_HEIGHT = 56;
+/** The body starts one point higher, so the bar overlaps its first point. */
+export const BODY_TOP = 55;
+
+export const pressedOpacity = {
+  standard: 0.2,
+  phrase: 0.5,
+  answer: 0.8,
+} as const;
+
+export const longPressDelay = {
+  standard: 500,
+  phrase: 150,
+  languageOrAnswer: 200,
+} as const;
+
+/** Smallest touch target where no size is given. */
+export const MIN_TARGET = 48;
+
+/**
+ * Text presets (size, weight, face, black, aligned left): screens take one and add only what is
+ * their own (a colour, a margin).
+ */
+export const textPresets = {
+  pageTitle: {
+    fontFamily: fonts.bold,
+    fontSize: typeSize(type.pageTitle),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  largeBold: {
+    fontFamily: fonts.bold,
+    fontSize: typeSize(type.large),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  largeRegular: {
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.large),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  mediumBold: {
+    fontFamily: fonts.bold,
+    fontSize: typeSize(type.medium),
+    color: colours.text,
+    textAlign: 'left',
+  },
+  mediumRegular: {
+    fontFamily: fonts.regular,
+    fontSize: typeSize(type.medium),
+    color: colours.text,
+    textAlign: 'left',
+  },
+} as const;
