@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { DialogHost, dismissConfirmation } from './platform/dialog';
+import { dismissConfirmation } from './platform/dialog';
 import { listenToHardwareBack } from './platform/hardwareBack';
 import { offlineCache } from './platform/offlineCache';
 import { makeRoute, type RouteId } from './stack/Route';
 import { ScreenStack } from './stack/ScreenStack';
 import { ScreenStackView, type ScreenProps } from './stack/ScreenStackView';
 import { StackErrorBoundary } from './stack/StackErrorBoundary';
+import { SWIPE } from './stack/transitions';
+import { DialogHost } from './ui/ConfirmationDialog';
 import { colours, metrics } from './ui/theme';
 import { Home } from './pages/Home';
-import { isWarmingScreens } from './platform/warmScreens';
+import { isWarmingScreens } from './platform/differences';
 import { screenCode } from './later/screenCode';
 
 type LaterCode = typeof import('./later/laterScreens');
@@ -79,7 +81,7 @@ export function handleHardwareBack(stack: ScreenStack | null = theStack): boolea
 }
 
 // Registered as the entry loads, before the stack exists, for the whole run.
-listenToHardwareBack(() => handleHardwareBack());
+listenToHardwareBack(() => handleHardwareBack(), SWIPE.edge);
 
 export default function App() {
   metrics();

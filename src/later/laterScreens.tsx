@@ -1,7 +1,7 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../state/PatientSelection';
-import { hiddenScreenProps } from '../platform/hiddenScreen';
+import { hiddenScreenProps } from '../platform/differences';
 import { makeRoute, type Route, type RouteId } from '../stack/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import type { ScreenProps } from '../stack/ScreenStackView';

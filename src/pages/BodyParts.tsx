@@ -16,7 +16,7 @@ import {
 } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { Pager } from '../ui/Pager';
-import { clipOverflow } from '../platform/clip';
+import { clipOverflow } from '../platform/differences';
 import {
   colours,
   longPressDelay,

@@ -12,7 +12,6 @@
  * on its way is cancelled with it in Chrome, which would lose that Back: hence the wait for quiet,
  * and so many entries that a step forward is rare (a consultation stacks six screens at most).
  */
-import { SWIPE } from '../stack/transitions';
 import type { HardwareBackLayer } from './types';
 import { afterFrames } from './afterFrames';
 
@@ -60,7 +59,7 @@ function canPanSideways(target: EventTarget | null, dx: number): boolean {
  * scroll. So such a touch's moves are refused from the first one on: the browser never starts a
  * pan, while the app's back swipe and pagers still see every touch event.
  */
-function keepSwipesOurs(): void {
+function keepSwipesOurs(swipeEdge: number): void {
   const touches = new Map<number, { x: number; y: number; isEdge: boolean; isRefused?: boolean }>();
   document.addEventListener(
     'touchstart',
@@ -69,7 +68,7 @@ function keepSwipesOurs(): void {
         touches.set(touch.identifier, {
           x: touch.clientX,
           y: touch.clientY,
-          isEdge: touch.clientX <= SWIPE.edge,
+          isEdge: touch.clientX <= swipeEdge,
         });
       }
     },
@@ -101,9 +100,9 @@ function keepSwipesOurs(): void {
   document.addEventListener('touchcancel', forget, { capture: true });
 }
 
-export function listenToHardwareBack(handler: () => boolean): void {
+export function listenToHardwareBack(handler: () => boolean, swipeEdge: number): void {
   if (typeof window === 'undefined') return;
-  keepSwipesOurs();
+  keepSwipesOurs(swipeEdge);
   const { history } = window;
   let at = depthOf(history.state);
   // A reload lands on an entry of ours; the entries above it are put back. That is done once the
@@ -154,5 +153,4 @@ export function listenToHardwareBack(handler: () => boolean): void {
   });
 }
 
-// The native twin's contract.
 ({ listenToHardwareBack }) satisfies HardwareBackLayer;

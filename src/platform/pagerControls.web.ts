@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { dragTurn, keyTurn } from '../ui/pagerRules';
-import type { PagerControls, PagerControlsInput } from './pagerControls';
+import type { PagerControlsInput, PagerControlsLayer } from './types';
 
 /** Movement below this is a click, not the start of a drag. */
 const DRAG_SLOP = 8;
@@ -10,7 +9,7 @@ const DRAG_SLOP = 8;
  * drag does nothing in Chromium. So a mouse drag moves the pages and turns one on release, and
  * the focused pager turns pages with the arrow keys, Home and End.
  */
-export const usePagerControls = (({ pager, pageWidth, pageCount, turnTo }: PagerControlsInput) => {
+export function usePagerControls({ pager, pageWidth, pageCount, turnTo, turns }: PagerControlsInput): void {
   useEffect(() => {
     const node = pager.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!node) return;
@@ -74,7 +73,7 @@ export const usePagerControls = (({ pager, pageWidth, pageCount, turnTo }: Pager
       setTimeout(() => {
         isClickSwallowed = false;
       }, 0);
-      const to = dragTurn({
+      const to = turns.dragTurn({
         from: pageOf(startLeft),
         dx: event.clientX - startX,
         dy: event.clientY - startY,
@@ -95,7 +94,7 @@ export const usePagerControls = (({ pager, pageWidth, pageCount, turnTo }: Pager
     const onKeyDown = (event: KeyboardEvent) => {
       // Keys typed into a field or pressed on a control inside a page are theirs.
       if (event.target !== node) return;
-      const target = keyTurn(event.key, pageOf(node.scrollLeft), pageCount);
+      const target = turns.keyTurn(event.key, pageOf(node.scrollLeft), pageCount);
       if (target === null) return;
       event.preventDefault();
       turnTo(target);
@@ -115,5 +114,7 @@ export const usePagerControls = (({ pager, pageWidth, pageCount, turnTo }: Pager
       restoreSnap();
       for (const [type, listener, capture] of listeners) node.removeEventListener(type, listener, capture);
     };
-  }, [pager, pageWidth, pageCount, turnTo]);
-}) satisfies PagerControls;
+  }, [pager, pageWidth, pageCount, turnTo, turns]);
+}
+
+({ usePagerControls }) satisfies PagerControlsLayer;

@@ -11,5 +11,4 @@ export const usePressFeedback: UsePressFeedback = () => ({
   afterFeedback: act,
 });
 
-// One contract for both twins.
 ({ usePressFeedback }) satisfies PressFeedbackLayer;

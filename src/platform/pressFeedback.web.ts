@@ -68,5 +68,4 @@ export const usePressFeedback: UsePressFeedback = function usePressFeedback() {
   return { isHeld, pressedIn, pressedOut, afterFeedback };
 };
 
-// The native twin's contract.
 ({ usePressFeedback }) satisfies PressFeedbackLayer;

@@ -8,11 +8,8 @@ import {
   type ComponentType,
 } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { clipOverflow } from '../platform/clip';
-import { hiddenScreenProps } from '../platform/hiddenScreen';
+import { clipOverflow, hiddenScreenProps, screenLayer, useNativeDriver } from '../platform/differences';
 import { Animated, Easing } from '../platform/motion';
-import { useNativeDriver } from '../platform/nativeDriver';
-import { screenLayer } from '../platform/screenLayer';
 import type { MotionEasing, MotionValue } from '../platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';

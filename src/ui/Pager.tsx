@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { isPageDrawn, pageAt } from './pagerRules';
+import { dragTurn, isPageDrawn, keyTurn, pageAt } from './pagerRules';
 import { usePagerControls } from '../platform/pagerControls';
 import { readWindowSize } from '../platform/windowSize';
 import { colours, scaled } from './theme';
@@ -38,6 +38,8 @@ interface PagerProps {
   /** Pages drawn at each side of the shown one. */
   reach?: number;
 }
+
+const turns = { dragTurn, keyTurn };
 
 /** How long a turned window may take to report the page it was put back on. */
 const RELAYOUT_MS = 400;
@@ -107,7 +109,7 @@ export function Pager({
     },
     [pageCount, width],
   );
-  usePagerControls({ pager, pageWidth: width, pageCount, turnTo });
+  usePagerControls({ pager, pageWidth: width, pageCount, turnTo, turns });
 
   return (
     <View style={styles.frame}>
