@@ -104,6 +104,9 @@ function readView(): Promise<View> {
       feelingRows: rows('feelingsList'),
       itemRows: rows('bodyPartsList'),
       nameField: field ? field.value : null,
+      isTouchable: Array.from(document.querySelectorAll('[data-testid="screenStack"] > *'))
+        .filter(isShown)
+        .every((screen) => getComputedStyle(screen).pointerEvents !== 'none'),
     };
   };
   return new Promise((done) => requestAnimationFrame(() => done(read())));

@@ -468,6 +468,8 @@ export interface View {
   feelingRows: string[];
   itemRows: string[];
   nameField: string | null;
+  /** The shown screens take touches: no transition runs, nor the following tap's time after one. */
+  isTouchable: boolean;
 }
 
 const plural = (count: number, one: string, many: string) => (count === 1 ? `1 ${one}` : `${count} ${many}`);
@@ -487,6 +489,7 @@ export function mismatches(model: Model, view: View): string[] {
   expectEqual('screens drawn', view.screens, [screen.id]);
   if (problems.length > 0) return problems;
   expectEqual('history entry is the app’s own', view.isOnOwnEntry, true);
+  expectEqual('screens take touches', view.isTouchable, true);
 
   if (model.dialog?.kind === 'restart') {
     expectEqual('dialog', view.dialog, {

@@ -1,13 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { FOLLOWING_TAP_MS } from './followingTap';
 import type { Confirmation, DialogLayer, DrawnDialog } from './types';
 
 export type { Confirmation, DrawnDialog };
-
-/**
- * How long after a tap a second one still belongs to it: the double-tap timeout of Android's
- * ViewConfiguration and of Chromium's gesture detector, 300 ms both.
- */
-export const DOUBLE_TAP_MS = 300;
 
 // react-native-web's Alert does nothing, so the web build draws its own modal from this store.
 let drawn: DrawnDialog = { confirmation: null, isShielding: false };
@@ -69,7 +64,7 @@ export function answerConfirmation(isConfirmed: boolean): void {
 export function touchShield(): void {
   if (!drawn.isShielding) return;
   clearTimeout(shieldTimer);
-  shieldTimer = setTimeout(settle, DOUBLE_TAP_MS);
+  shieldTimer = setTimeout(settle, FOLLOWING_TAP_MS);
 }
 
 function subscribe(listener: () => void): () => void {

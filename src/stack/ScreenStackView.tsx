@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { clipOverflow, hiddenScreenProps, screenLayer, useNativeDriver } from '../platform/differences';
+import { FOLLOWING_TAP_MS } from '../platform/followingTap';
 import { Animated, Easing } from '../platform/motion';
 import type { MotionEasing, MotionValue } from '../platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
@@ -122,6 +123,12 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
   const [progress] = useState<MotionValue>(() => new Animated.Value(1));
   const [swipe, setSwipe] = useState<Swipe | null>(null);
   const animated = useRef<Transition | null>(null);
+  // The second tap of a hurried double tap that began a transition may come after the transition
+  // has ended, on whatever the new screen has under the finger: it belongs to the first, so the
+  // screens take no touch until a following tap's time is over.
+  const quietUntil = useRef(0);
+  const [isQuiet, setQuiet] = useState(false);
+  const quietTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const transition = snapshot.transition;
   // A swipe counts only while its screen is still the shown one and nothing else moves.
@@ -137,6 +144,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
     }
     if (animated.current === transition) return;
     animated.current = transition;
+    quietUntil.current = performance.now() + FOLLOWING_TAP_MS;
     const isPush = transition.kind === 'push';
     if (isPush) progress.setValue(0);
     else if (!transition.fromSwipe) progress.setValue(1);
@@ -149,6 +157,10 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
     }).start(() => {
       setSwipe(null);
       stack.transitionEnded();
+      clearTimeout(quietTimer.current);
+      const left = quietUntil.current - performance.now();
+      setQuiet(left > 0);
+      if (left > 0) quietTimer.current = setTimeout(() => setQuiet(false), left);
     });
   }, [transition, isSwiping, progress, stack]);
 
@@ -250,7 +262,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
               key={entry.key}
               {...hidden}
               style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
-              pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
+              pointerEvents={transition || isQuiet || !isDrawn ? 'none' : 'auto'}
             >
               <Screen stack={stack} />
             </Animated.View>

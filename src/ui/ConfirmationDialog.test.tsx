@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from './ConfirmationDialog';
-import { DOUBLE_TAP_MS, dismissConfirmation, showConfirmation } from '../platform/dialog.web';
+import { dismissConfirmation, showConfirmation } from '../platform/dialog.web';
+import { FOLLOWING_TAP_MS } from '../platform/followingTap';
 
 // react-native-web's Alert does nothing, so the web build draws this modal over the web layer.
 jest.mock('../platform/dialog', () => jest.requireActual('../platform/dialog.web'));
@@ -61,11 +62,11 @@ describe('the web build confirmation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Restart?')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    act(() => jest.advanceTimersByTime(FOLLOWING_TAP_MS - 1));
     expect(onConfirm).not.toHaveBeenCalled();
     // Each further tap of a double or triple tap lands on the shield and holds the answer back.
     fireEvent(shield()!, 'responderRelease');
-    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    act(() => jest.advanceTimersByTime(FOLLOWING_TAP_MS - 1));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(shield()).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));

@@ -1,0 +1,158 @@
+// A hurried hand: double and triple taps on controls that change what lies under the finger, a
+// press overtaken by Backs on a slow tablet, a window turned while the pager is still moving.
+import type { Page } from '@playwright/test';
+import { expect, test, type AppPage } from './support/app';
+import { POINTERS, tapsOn, type Pointer } from './support/hands';
+import {
+  answer,
+  button,
+  chooseLanguage,
+  dialog,
+  expectScreen,
+  keyToPage,
+  mountedScreens,
+  nextFrames,
+  openOnLanguages,
+  summaryRows,
+  tick,
+} from './support/road';
+
+test.use({ hasTouch: true });
+
+const WINDOWS = [
+  { width: 640, height: 360 },
+  { width: 360, height: 640 },
+] as const;
+const GAPS_MS = [40, 100, 300] as const;
+const FEELINGS = ['Hot', 'Cold', 'Numb', 'Tingling', 'Ache', 'Sick', 'Cramps'];
+const BODY_PARTS = ['Head', 'Ear', 'Eyes', 'Nose', 'Mouth', 'Neck'];
+
+/** Waits until the taps have settled: no dialog, no shield it left, the screens at rest. */
+async function settled(page: Page) {
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('dialogShield')).toHaveCount(0);
+  await nextFrames(page, 3);
+}
+
+/** English only, "No", every feeling of FEELINGS and every body part of BODY_PARTS, the summary. */
+async function fullSummary(app: AppPage) {
+  const { page } = app;
+  await openOnLanguages(app);
+  await chooseLanguage(page, 'English Only');
+  await answer(page, 'No');
+  for (const feeling of FEELINGS) await tick(page, feeling);
+  await button(page, 'Where').click();
+  await expectScreen(page, 'bodyParts');
+  for (const [index, part] of BODY_PARTS.entries()) {
+    await keyToPage(page, index + 1);
+    await tick(page, part);
+  }
+  await button(page, 'Results').click();
+  await expectScreen(page, 'summary');
+}
+
+for (const size of WINDOWS) {
+  for (const pointer of POINTERS) {
+    const shape = `${size.width} x ${size.height}, ${pointer}`;
+
+    test.describe(`${shape}: taps after a dialog belong to it`, () => {
+      test.use({ viewport: size });
+
+      test('two and three taps on "OK" or "Cancel" of a removal remove the one row asked for', async ({
+        app,
+      }) => {
+        const { page } = app;
+        await fullSummary(app);
+        const rows = {
+          feelingsList: FEELINGS.slice(),
+          bodyPartsList: BODY_PARTS.slice(),
+        };
+        let turn = 0;
+        for (const answerWith of ['OK', 'Cancel'] as const) {
+          for (const taps of [2, 3]) {
+            for (const gapMs of GAPS_MS) {
+              // Feelings and body parts in turn; the first row of the list, whose dialog's
+              // buttons lie over the rows below it.
+              const list = turn++ % 2 === 0 ? 'feelingsList' : 'bodyPartsList';
+              const row = rows[list][0]!;
+              await button(page, row).click();
+              const asked = dialog(page, row);
+              await expect(asked).toBeVisible();
+              await tapsOn(
+                asked.getByRole('button', { name: answerWith, exact: true }),
+                pointer,
+                taps,
+                gapMs,
+              );
+              await settled(page);
+              if (answerWith === 'OK') rows[list].shift();
+              const what = `${taps} taps ${gapMs} ms apart on "${answerWith}" for ${row}`;
+              expect(await summaryRows(page, 'feelingsList'), what).toEqual(rows.feelingsList);
+              expect(await summaryRows(page, 'bodyPartsList'), what).toEqual(rows.bodyPartsList);
+              expect(await mountedScreens(page), what).toBe(5);
+            }
+          }
+        }
+      });
+
+      for (const taps of [2, 3]) {
+        test(`${taps} taps on "OK" or "Cancel" of the restart confirmation answer it once`, async ({
+          app,
+        }) => {
+          const { page } = app;
+          await openOnLanguages(app);
+          for (const gapMs of GAPS_MS) {
+            for (const answerWith of ['Cancel', 'OK'] as const) {
+              const what = `${taps} taps ${gapMs} ms apart on "${answerWith}"`;
+              if ((await mountedScreens(page)) === 1) {
+                await chooseLanguage(page, 'English Only');
+                await answer(page, 'Yes');
+              }
+              await button(page, 'Restart').click();
+              const asked = dialog(page, 'Restart?');
+              await expect(asked).toBeVisible();
+              await tapsOn(
+                asked.getByRole('button', { name: answerWith, exact: true }),
+                pointer,
+                taps,
+                gapMs,
+              );
+              await settled(page);
+              await expectScreen(page, answerWith === 'OK' ? 'language' : 'bodyParts');
+              expect(await mountedScreens(page), what).toBe(answerWith === 'OK' ? 1 : 3);
+            }
+          }
+        });
+      }
+
+      for (const gapMs of GAPS_MS) {
+        test(`two taps ${gapMs} ms apart on a language row, "Yes", "Where" and "Results" act once`, async ({
+          app,
+        }) => {
+          const { page } = app;
+          await openOnLanguages(app);
+          const twice = async (
+            name: string | RegExp,
+            then: Parameters<typeof expectScreen>[1],
+            depth: number,
+          ) => {
+            await tapsOn(button(page, name), pointer, 2, gapMs);
+            await expectScreen(page, then);
+            await page.waitForTimeout(gapMs + 100);
+            await expectScreen(page, then);
+            expect(await mountedScreens(page), `${String(name)} tapped twice`).toBe(depth);
+          };
+          await twice('English Only', 'inPain', 2);
+          await twice(/^Yes\b/, 'bodyParts', 3);
+          await button(page, 'Back').click();
+          await expectScreen(page, 'inPain');
+          await answer(page, 'No');
+          await tick(page, 'Hot');
+          await twice('Where', 'bodyParts', 4);
+          await twice('Results', 'summary', 5);
+          expect(await summaryRows(page, 'feelingsList')).toEqual(['Hot']);
+        });
+      }
+    });
+  }
+}
