@@ -2,7 +2,8 @@
 // press overtaken by Backs on a slow tablet, a window turned while the pager is still moving.
 import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './support/app';
-import { POINTERS, tapsOn, type Pointer } from './support/hands';
+import { browserBacks, POINTERS, tapAt, tapsOn, throttleCpu } from './support/hands';
+import { touchSwipe } from './support/touch';
 import {
   answer,
   button,
@@ -15,6 +16,7 @@ import {
   openOnLanguages,
   summaryRows,
   tick,
+  tickedBoxes,
 } from './support/road';
 
 test.use({ hasTouch: true });
@@ -156,3 +158,78 @@ for (const size of WINDOWS) {
     });
   }
 }
+
+/** English only, "No", "Hot" ticked: the feelings screen that a lost press would take away. */
+async function feelingsWithHot(app: AppPage) {
+  const { page } = app;
+  await openOnLanguages(app);
+  await chooseLanguage(page, 'English Only');
+  await answer(page, 'No');
+  await tick(page, 'Hot');
+}
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+test.describe('at CPU x6, a press on "Where" then two Backs: the push runs, the first Back pops it, the second does nothing', () => {
+  const ways = {
+    tap: async (page: Page) => {
+      const box = (await button(page, 'Where').boundingBox())!;
+      const client = await page.context().newCDPSession(page);
+      await tapAt(client, 'mouse', box.x + box.width / 2, box.y + box.height / 2);
+      await client.detach();
+    },
+    Enter: async (page: Page) => {
+      await page.keyboard.press('Enter');
+    },
+  } as const;
+  const backsAt = [
+    [5, 65],
+    [5, 125],
+    [5, 250],
+  ] as const;
+  for (const [way, pressWhere] of Object.entries(ways)) {
+    for (const [first, second] of backsAt) {
+      test(`${way}, Backs ${first} and ${second} ms after it`, async ({ app }) => {
+        const { page } = app;
+        await feelingsWithHot(app);
+        if (way === 'Enter') await button(page, 'Where').focus();
+        const cpu = await throttleCpu(page, 6);
+        const backs = await page.context().newCDPSession(page);
+        const start = Date.now();
+        await pressWhere(page);
+        const sent = (async () => {
+          await pause(first - (Date.now() - start));
+          await browserBacks(backs, 1, 0);
+          await pause(second - (Date.now() - start));
+          await browserBacks(backs, 1, 0);
+        })();
+        await sent;
+        await page.waitForTimeout(2500);
+        await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await expectScreen(page, 'feelings');
+        expect(await mountedScreens(page)).toBe(3);
+        expect(await tickedBoxes(page)).toEqual(['Hot']);
+      });
+    }
+  }
+
+  test('a tap on "Where", then a swipe from the left edge 5 ms later: the feelings screen and its tick stay', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await feelingsWithHot(app);
+    const cpu = await throttleCpu(page, 6);
+    await ways.tap(page);
+    await pause(5);
+    await touchSwipe(page, { from: [4, 300], to: [300, 300], ms: 350 });
+    await page.waitForTimeout(2500);
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The swipe either found the push running and did nothing, or began after it and popped it.
+    await expect.poll(() => mountedScreens(page)).toBeGreaterThanOrEqual(3);
+    if ((await mountedScreens(page)) === 4) await expectScreen(page, 'bodyParts');
+    else {
+      await expectScreen(page, 'feelings');
+      expect(await tickedBoxes(page)).toEqual(['Hot']);
+    }
+  });
+});

@@ -104,9 +104,11 @@ function readView(): Promise<View> {
       feelingRows: rows('feelingsList'),
       itemRows: rows('bodyPartsList'),
       nameField: field ? field.value : null,
-      isTouchable: Array.from(document.querySelectorAll('[data-testid="screenStack"] > *'))
-        .filter(isShown)
-        .every((screen) => getComputedStyle(screen).pointerEvents !== 'none'),
+      isTouchable:
+        document.querySelector('[data-testid="dialogShield"]') === null &&
+        Array.from(document.querySelectorAll('[data-testid="screenStack"] > *'))
+          .filter(isShown)
+          .every((screen) => getComputedStyle(screen).pointerEvents !== 'none'),
     };
   };
   return new Promise((done) => requestAnimationFrame(() => done(read())));

@@ -468,7 +468,10 @@ export interface View {
   feelingRows: string[];
   itemRows: string[];
   nameField: string | null;
-  /** The shown screens take touches: no transition runs, nor the following tap's time after one. */
+  /**
+   * The shown screens take touches: no transition runs, nor the following tap's time after one,
+   * and no answered dialog's shield lies over them.
+   */
   isTouchable: boolean;
 }
 

@@ -14,6 +14,7 @@
  */
 import type { HardwareBackLayer } from './types';
 import { afterFrames } from './afterFrames';
+import { afterWaitingPresses } from './pressFeedback';
 
 export const OWN_ENTRIES = 32;
 /** How long the Backs must have stopped before the page steps forward to its top entry. */
@@ -124,12 +125,8 @@ export function listenToHardwareBack(handler: () => boolean, swipeEdge: number):
     }, QUIET_MS);
   };
 
-  window.addEventListener('popstate', (event) => {
-    const depth = depthOf(event.state);
-    const isBack = depth < at;
-    at = depth;
-    // Forward: our own step up, or the browser's Forward button, which the app has no use for.
-    if (!isBack || isLeaving) return;
+  const press = () => {
+    if (isLeaving) return;
     if (handler()) {
       climbWhenQuiet();
       return;
@@ -137,11 +134,21 @@ export function listenToHardwareBack(handler: () => boolean, swipeEdge: number):
     // Not handled: on past the page's own entry, out of the app.
     isLeaving = true;
     clearTimeout(climb);
-    history.go(-(depth + 1));
+    history.go(-(at + 1));
     // Still here after a while: nothing lies before the page (a first entry of its tab).
     setTimeout(() => {
       isLeaving = false;
     }, 1000);
+  };
+
+  window.addEventListener('popstate', (event) => {
+    const depth = depthOf(event.state);
+    const isBack = depth < at;
+    at = depth;
+    // Forward: our own step up, or the browser's Forward button, which the app has no use for.
+    if (!isBack || isLeaving) return;
+    // A press that came first and waits for its frame acts first.
+    afterWaitingPresses(press);
   });
 
   // The page came back from the browser's cache after it was left: a Back there is a press again.

@@ -147,6 +147,10 @@ export type UsePressFeedback = () => PressFeedback;
 
 export interface PressFeedbackLayer {
   usePressFeedback: UsePressFeedback;
+  /** Whether a press has come and waits to act. */
+  isPressWaiting(): boolean;
+  /** Runs `action` once every press that came before it has acted. */
+  afterWaitingPresses(action: () => void): void;
 }
 
 export interface MountRootLayer {

@@ -11,6 +11,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { clipOverflow, hiddenScreenProps, screenLayer, useNativeDriver } from '../platform/differences';
 import { FOLLOWING_TAP_MS } from '../platform/followingTap';
 import { Animated, Easing } from '../platform/motion';
+import { isPressWaiting } from '../platform/pressFeedback';
 import type { MotionEasing, MotionValue } from '../platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
@@ -182,7 +183,8 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
       // the swipe keeps the gesture.
       onPanResponderTerminationRequest: () => false,
       onMoveShouldSetPanResponderCapture: (event, gesture) => {
-        if (!stack.canSwipeBack()) return false;
+        // A press that came first and waits for its frame acts first; the swipe may start after.
+        if (!stack.canSwipeBack() || isPressWaiting()) return false;
         const current = stack.getSnapshot();
         const scene = sceneAt(current, current.shownIndex);
         const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
