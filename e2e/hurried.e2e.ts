@@ -14,6 +14,9 @@ import {
   mountedScreens,
   nextFrames,
   openOnLanguages,
+  pager,
+  pagerAtRest,
+  shownPage,
   summaryRows,
   tick,
   tickedBoxes,
@@ -232,4 +235,67 @@ test.describe('at CPU x6, a press on "Where" then two Backs: the push runs, the 
       expect(await tickedBoxes(page)).toEqual(['Hot']);
     }
   });
+});
+
+test.describe('a window turned while the pager moves: it rests on a page, and the dots name it', () => {
+  const TURN_AT_MS = [0, 30, 60, 100, 150] as const;
+  const PORTRAIT = { width: 360, height: 640 };
+  const LANDSCAPE = { width: 640, height: 360 };
+  const gestures = {
+    'a keyboard page turn': async (page: Page) => {
+      await page.keyboard.press('ArrowRight');
+    },
+    'a touch swipe': async (page: Page) => {
+      const box = (await pager(page).boundingBox())!;
+      const y = box.y + box.height * 0.4;
+      await touchSwipe(page, {
+        from: [box.x + box.width * 0.8, y],
+        to: [box.x + box.width * 0.2, y],
+        ms: 120,
+      });
+    },
+    'a touch fling': async (page: Page) => {
+      const box = (await pager(page).boundingBox())!;
+      const y = box.y + box.height * 0.4;
+      await touchSwipe(page, {
+        from: [box.x + box.width * 0.8, y],
+        to: [box.x + box.width * 0.3, y],
+        ms: 0,
+        steps: 3,
+      });
+    },
+  } as const;
+
+  for (const [gesture, perform] of Object.entries(gestures)) {
+    for (const turnAt of TURN_AT_MS) {
+      for (const [from, to] of [
+        [PORTRAIT, LANDSCAPE],
+        [LANDSCAPE, PORTRAIT],
+      ] as const) {
+        test(`${gesture}, turned ${turnAt} ms in, ${from.width} x ${from.height} to ${to.width} x ${to.height}`, async ({
+          app,
+        }) => {
+          const { page } = app;
+          await page.setViewportSize(from);
+          await openOnLanguages(app);
+          await chooseLanguage(page, 'English Only');
+          await answer(page, 'Yes');
+          await keyToPage(page, 2);
+          const moving = perform(page);
+          await pause(turnAt);
+          await page.setViewportSize(to);
+          await moving;
+          // Momentum and snapping from before the turn run out first; then the pager is put back.
+          await page.waitForTimeout(1500);
+          const rest = await pagerAtRest(page);
+          // Still there a while later: nothing pulls it off the page afterwards.
+          await page.waitForTimeout(1000);
+          expect(await pagerAtRest(page)).toBe(rest);
+          expect(await shownPage(page)).toBe(rest);
+          // One page on at most, from the second.
+          expect([2, 3]).toContain(rest);
+        });
+      }
+    }
+  }
 });
