@@ -229,7 +229,7 @@ describe('in the browser, a recording whose load failed', () => {
     for (const player of mockMade.slice(2)) player.send({ isLoaded: true, didJustFinish: true });
   });
 
-  it('a second long press while the first still loads asks afresh, and is not held up by it', () => {
+  it('a second long press while the first still loads cancels that load and asks afresh', () => {
     const audio = new PhraseAudio(sound, createWebPlayer, assets);
     audio._playSound('yes');
     audio._playSound('yes');
@@ -237,12 +237,24 @@ describe('in the browser, a recording whose load failed', () => {
       '/sounds/welshyes.mp3',
       expect.stringMatching(/#retry\d+$/),
     ]);
+    // The first is emptied at once, so its open request no longer holds up the second.
+    expect([mockMade[0]!.removes, mockMade[0]!.releases]).toEqual([1, 1]);
+    mockMade[0]!.send({ isLoaded: true });
+    expect(mockMade[0]!.plays).toBe(0);
     mockMade[1]!.send({ isLoaded: true });
     expect(mockMade[1]!.plays).toBe(1);
     jest.advanceTimersByTime(15000);
-    expect(mockMade[0]!.releases).toBe(1);
+    expect([mockMade[0]!.removes, mockMade[0]!.releases]).toEqual([1, 1]);
     mockMade[1]!.send({ isLoaded: true, didJustFinish: true });
     expect(audio.soundCompleted).toBe(true);
+  });
+
+  it('leaves loads of other phrases alone', () => {
+    const audio = new PhraseAudio(sound, createWebPlayer, assets);
+    audio._playSound('yes');
+    audio._playSound('no');
+    expect(mockMade.map((player) => player.releases)).toEqual([0, 0]);
+    for (const player of mockMade) player.send({ isLoaded: false, error: 'gone' });
   });
 
   it('only a playback that started and never ends waits for the watchdog', () => {

@@ -34,7 +34,26 @@ function noteLoading(asset: RecordingAsset): (isLoaded: boolean) => void {
   };
 }
 
-export const createPlayer: CreatePlayer = (asset, events) =>
-  overExpoPlayer(createAudioPlayer(sourceFor(asset)), events, noteLoading(asset));
+/**
+ * Loads still under way, by address. The browser keeps a new request for an address behind one
+ * still open for it (a fragment makes no other request), so a load that hangs would hold up every
+ * new player of that phrase until it gave up: asking for the address again abandons such loads
+ * first, which empties their media elements and so cancels their requests.
+ */
+const loading = new Map<string, Set<{ abandon(): void }>>();
+
+export const createPlayer: CreatePlayer = (asset, events) => {
+  if (typeof asset !== 'string') return overExpoPlayer(createAudioPlayer(asset), events);
+  for (const earlier of [...(loading.get(asset) ?? [])]) earlier.abandon();
+  const media = createAudioPlayer(sourceFor(asset));
+  const settled = noteLoading(asset);
+  const player = overExpoPlayer(media, events, (isLoaded) => {
+    loading.get(asset)?.delete(player);
+    if (loading.get(asset)?.size === 0) loading.delete(asset);
+    settled(isLoaded);
+  });
+  loading.set(asset, (loading.get(asset) ?? new Set()).add(player));
+  return player;
+};
 
 ({ createPlayer }) satisfies AudioPlayerLayer;

@@ -9,13 +9,14 @@ const LOAD_LIMIT_MS = 15000;
 
 /**
  * The load, play-once and end rules over an expo-audio player; `settled` hears once how its load
- * came out (false too when it is given up or released first).
+ * came out (false too when it is given up or released first). `abandon` gives up a load still
+ * under way, as a failed one.
  */
 export function overExpoPlayer(
   player: AudioPlayer,
   events: PlayerEvents,
   settled: (isLoaded: boolean) => void = () => undefined,
-): Player {
+): Player & { abandon(): void } {
   let phase: 'loading' | 'loaded' | 'playing' | 'over' = 'loading';
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -52,7 +53,27 @@ export function overExpoPlayer(
     if (phase === 'loading') loaded(false);
   }, LOAD_LIMIT_MS);
 
+  let isFreed = false;
+  const free = () => {
+    stopTimer();
+    if (phase === 'loading') settled(false);
+    phase = 'over';
+    if (isFreed) return;
+    isFreed = true;
+    subscription.remove();
+    // remove() only drops the module's own reference on Android; release() frees the native
+    // player (and its media session) now rather than whenever the JS object is collected. On the
+    // web it empties the media element, which cancels a request still open.
+    player.remove();
+    player.release();
+  };
+
   return {
+    abandon() {
+      if (phase !== 'loading') return;
+      loaded(false);
+      free();
+    },
     isLoaded: () => phase !== 'loading' && phase !== 'over' && player.isLoaded,
     play() {
       phase = 'playing';
@@ -66,15 +87,6 @@ export function overExpoPlayer(
         ended(false);
       }
     },
-    release() {
-      stopTimer();
-      if (phase === 'loading') settled(false);
-      phase = 'over';
-      subscription.remove();
-      // remove() only drops the module's own reference on Android; release() frees the native
-      // player (and its media session) now rather than whenever the JS object is collected.
-      player.remove();
-      player.release();
-    },
+    release: free,
   };
 }
