@@ -26,7 +26,11 @@ const THROTTLES = [1, 4];
 function build() {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
   execSync('node scripts/prepare-web.mjs', { cwd: root, stdio: 'inherit', env });
-  execSync(`npx expo export -p web --output-dir ${appDist}`, { cwd: root, stdio: 'ignore', env });
+  execSync(`npx expo export -p web --output-dir ${appDist}`, {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...env, EXPO_PUBLIC_FOLDER: 'web/public' }, // as package.json's export:web
+  });
   // As npm run export:web ships it: with the service worker and its precache list.
   execSync(`node scripts/build-service-worker.mjs ${appDist}`, { cwd: root, stdio: 'ignore', env });
   execSync(`npx expo export -p web --output-dir ${blankDist}`, {
