@@ -241,7 +241,8 @@ function hurried(choice: Choice, rng: () => number, weight: number, inDialog = f
     action: {
       kind: 'taps',
       name,
-      count: rng() < 0.7 ? 2 : 3,
+      // Three only on a dialog: a third tap after a push is a deliberate one on the new screen.
+      count: inDialog && rng() < 0.3 ? 3 : 2,
       gapMs: pick(TAP_GAPS_MS),
       pointer: rng() < 0.5 ? 'touch' : 'mouse',
       inDialog,
