@@ -5,7 +5,16 @@
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
-import { barBack, button, focusTop, openOnLanguages as openSeededOnLanguages, rested } from './support/road';
+import {
+  barBack,
+  bodyPartPage,
+  BODY_PART_PAGES,
+  button,
+  feelingRowCount,
+  focusTop,
+  openOnLanguages as openSeededOnLanguages,
+  rested,
+} from './support/road';
 import { playback, watchPlayback } from './support/watch';
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
@@ -196,7 +205,7 @@ for (const road of [
     await audit(page, 'feelings, two ticked');
 
     await button(page, 'Where').click();
-    await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+    await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
     await page.getByRole('checkbox', { name: 'Head', exact: true }).click();
     await audit(page, 'body parts, one ticked');
 
@@ -392,13 +401,13 @@ test('landmarks on every screen; Tab reaches every control in the order drawn, e
   const feelings = await expectKeyboardReach(page, 'feelings', true);
   expect(feelings.filter((stop) => stop.role === 'checkbox').map((stop) => stop.checked)).toEqual([
     'true',
-    ...Array(14).fill('false'),
+    ...Array(feelingRowCount('welsh') - 1).fill('false'),
   ]);
   await button(page, 'Where').click();
-  await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+  await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
   await page.getByRole('checkbox', { name: 'Head', exact: true }).click();
   const bodyParts = await expectKeyboardReach(page, 'body parts', true);
-  expect(bodyParts.filter((stop) => stop.role === 'checkbox')).toHaveLength(27);
+  expect(bodyParts.filter((stop) => stop.role === 'checkbox')).toHaveLength(BODY_PART_PAGES);
   await button(page, 'Results').click();
   await rested(page, page.getByRole('heading', { name: /^Where: / }));
   await expectKeyboardReach(page, 'summary', true);
@@ -445,7 +454,7 @@ test('keys work the controls: Enter chooses and answers, Space and Enter tick a 
 
   await button(page, 'Where').focus();
   await page.keyboard.press('Enter');
-  await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+  await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
   const head = page.getByRole('checkbox', { name: 'Head', exact: true });
   await head.focus();
   await page.keyboard.press('Space');
@@ -514,7 +523,7 @@ for (const key of ['Enter', 'Space'] as const)
     await expect(page.getByRole('checkbox', { name: 'Hot, Poeth' })).not.toBeChecked();
     await page.getByRole('checkbox', { name: 'Hot, Poeth' }).click();
     await button(page, 'Where').click();
-    await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+    await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
 
     await plays(button(page, 'Head, Pen'), 'welshhead.mp3');
     await expect(page.getByRole('checkbox', { name: 'Head', exact: true })).not.toBeChecked();
@@ -609,7 +618,7 @@ for (const window of [WINDOWS[0], WINDOWS[1]]) {
     ]);
 
     await button(page, 'Where').click();
-    await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+    await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
     expect(await sizeOf(page.getByRole('checkbox', { name: 'Head', exact: true }))).toEqual({
       width: 50 * scale,
       height: 50 * scale,

@@ -3,6 +3,7 @@
 import { expect, test } from './support/app';
 import {
   answer,
+  bodyPartPage,
   button,
   checkbox,
   chooseLanguage,
@@ -132,7 +133,7 @@ for (const size of [
     await openOnLanguages(app, 'Ann');
     await chooseLanguage(page, 'Polish, Polski');
     await answer(page, 'Yes');
-    await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
+    await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(1));
     await expect(shownText(page, '0 items')).toBeVisible();
     expect(await tickedBoxes(page)).toEqual([]);
 
