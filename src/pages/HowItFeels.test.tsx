@@ -5,7 +5,7 @@ import { makeRoute, type RouteOf } from '../stack/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { ScreenStackView } from '../stack/ScreenStackView';
 import { fonts, type, typeSize } from '../ui/theme';
-import { feelingsFor } from '../content/feelings';
+import { feelingRows, feelingsFor } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
 import { HowItFeels } from './HowItFeels';
@@ -100,21 +100,8 @@ describe('the feelings list', () => {
     const english = screen
       .getAllByRole('checkbox')
       .map((checkbox) => checkbox.props.accessibilityLabel.split(',')[0]);
-    expect(english).toEqual([
-      'Hot',
-      'Cold',
-      'Numb',
-      'Tingling',
-      'Bad taste',
-      'Ache',
-      'Cramps',
-      'Itchy',
-      'Drowsy',
-      'Faint',
-      'Dizzy',
-      'Eye problems',
-      'Cannot feel anything',
-    ]);
+    const kept = feelingRows.filter((row) => row.id !== 'pinsneedles' && row.id !== 'sick');
+    expect(english).toEqual(kept.map((row) => row.english));
   });
 
   it('puts Sick between Cramps and Itchy for Polish, without Pins and needles', () => {
@@ -312,23 +299,7 @@ describe('press and long press', () => {
 });
 
 describe('recordings', () => {
-  const stems = [
-    'hot',
-    'cold',
-    'numb',
-    'tingling',
-    'pinsneedles',
-    'badtaste',
-    'ache',
-    'cramps',
-    'sick',
-    'itchy',
-    'drowsy',
-    'faint',
-    'dizzy',
-    'eyeproblems',
-    'cannotfeel',
-  ];
+  const stems = feelingRows.map((row) => row.stem);
 
   it.each(['welsh', 'default'])('asks for every feeling of %s under its own name', (languageId) => {
     showFeelings(languageId);
