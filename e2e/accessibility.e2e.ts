@@ -142,11 +142,11 @@ async function audit(page: Page, screen: string) {
 
 const WINDOWS = [
   { name: 'phone', width: 360, height: 640 },
-  // Wider than 500: everything at 1.5 times.
+  // A shorter side over 500: a tablet, everything at 1.5 times.
   { name: 'tablet', width: 800, height: 1280 },
   // Too short for the lists and columns, which then scroll.
   { name: 'short window', width: 360, height: 420 },
-  // A phone started on its side: wider than 500, so everything at 1.5 times in a short window.
+  // A phone started on its side: still a phone (the shorter side decides), in a short window.
   { name: 'landscape', width: 640, height: 360 },
 ] as const;
 

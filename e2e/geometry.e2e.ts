@@ -118,7 +118,11 @@ for (const size of WINDOWS) {
       const tickPicture = await boxOf(box.getByTestId('tick'));
       const rows: SizeRow[] = [
         { what: 'prompt top', actual: before.y, expected: BODY_TOP },
-        { what: 'list top (under the prompt and its two rules)', actual: listBox.y, expected: before.bottom + 2 },
+        {
+          what: 'list top (under the prompt and its two rules)',
+          actual: listBox.y,
+          expected: before.bottom + 2,
+        },
         { what: 'list bottom', actual: listBox.bottom, expected: barBox.y },
         { what: 'tick box width', actual: tickBox.width, expected: 50 * s, within: 0.5 },
         { what: 'tick box height', actual: tickBox.height, expected: 50 * s, within: 0.5 },

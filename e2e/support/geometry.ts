@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type AppPage } from './app';
-import { answer, button, checkbox, chooseLanguage, expectScreen, keyToPage, openOnLanguages, tick } from './road';
+import {
+  answer,
+  button,
+  checkbox,
+  chooseLanguage,
+  expectScreen,
+  keyToPage,
+  openOnLanguages,
+  tick,
+} from './road';
 
 export interface Box {
   x: number;

@@ -244,11 +244,13 @@ describe('removing a feeling', () => {
     expect(after[3]).not.toBe(before[3]);
     expect(after[2]).toStrictEqual({
       id: 'HowItFeels',
+      name: 'HowItFeels',
       language: polish,
       feels: new Map([['cold', feeling(polish, 'cold')]]),
     });
     expect(after[3]).toStrictEqual({
       id: 'BodyParts',
+      name: 'BodyParts',
       language: polish,
       feels: new Map([['cold', feeling(polish, 'cold')]]),
       items: new Map([
@@ -319,6 +321,7 @@ describe('removing a body part', () => {
     for (const index of [0, 1, 2, 4]) expect(after[index]).toBe(before[index]);
     expect(after[3]).toStrictEqual({
       id: 'BodyParts',
+      name: 'BodyParts',
       language: welsh,
       feels: new Map([['hot', feeling(welsh, 'hot')]]),
       items: new Map([['knee', part(welsh, 'knee')]]),
@@ -337,6 +340,7 @@ describe('removing a body part', () => {
     for (const index of [0, 1, 3]) expect(after[index]).toBe(before[index]);
     expect(after[2]).toStrictEqual({
       id: 'BodyParts',
+      name: 'BodyParts',
       language: polish,
       feels: new Map([['pain', painPhrase(polish)]]),
       items: new Map(),
