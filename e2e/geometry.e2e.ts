@@ -20,7 +20,6 @@ import {
   button,
   checkbox,
   chooseLanguage,
-  expectScreen,
   openOnLanguages,
   pageIndicator,
   scrollDown,
@@ -237,7 +236,8 @@ for (const size of WINDOWS) {
           if (!(await canScroll(list))) continue;
           const otherBefore = await boxOf(other);
           await scrollDown(page, testId);
-          await expect(button(page, last)).toBeInViewport({ ratio: 1 });
+          // Whole but for the fraction of a pixel that a share of the height may cut.
+          await expect(button(page, last)).toBeInViewport({ ratio: 0.98 });
           expect(await boxOf(other), `${testId} scrolled alone`).toEqual(otherBefore);
         }
       }

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { fitName } from '../state/nameLength';
 import { openAddress } from '../platform/openAddress';
 import { addressText, infoPageAddress, openableAddress } from '../settings/settings';
@@ -7,7 +7,7 @@ import { Pager } from '../ui/Pager';
 import { PressArea } from '../ui/PressArea';
 import { makeRoute } from '../stack/Route';
 import { bottomRoute } from '../stack/routes';
-import { HeadingBlock, ScreenFrame } from '../ui/ScreenFrame';
+import { HeadingBlock, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { storedPreferences } from '../state/StoredPreferences';
 import { helpPages } from '../content/helpPages';
@@ -65,7 +65,6 @@ export function Help({ stack }: ScreenProps) {
 
   return (
     <ScreenFrame stack={stack} left="none" right="close">
-      <View style={styles.body}>
         <Pager
           pageCount={help.length}
           pageKey={(index) => help[index]!.id}
@@ -132,32 +131,16 @@ export function Help({ stack }: ScreenProps) {
             );
           }}
         />
-      </View>
     </ScreenFrame>
   );
 }
 
-/**
- * A page's texts, which scroll on a short window. A column that scrolls is a named region a
- * keyboard can focus, since its texts may hold no control of their own; one that fits is neither.
- */
+/** A page's texts, which scroll on a short window; a named Tab stop only while they do. */
 function TextColumn({ label, testID, children }: { label: string; testID: string; children: ReactNode }) {
-  const [shownHeight, setShownHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
-  const scrolls = contentHeight > shownHeight + 0.5;
   return (
-    <ScrollView
-      style={styles.column}
-      contentContainerStyle={styles.columnContent}
-      onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
-      onContentSizeChange={(_width, height) => setContentHeight(height)}
-      focusable={scrolls}
-      role={scrolls ? 'region' : undefined}
-      accessibilityLabel={scrolls ? label : undefined}
-      testID={testID}
-    >
+    <ScrollBox preset="overflow" contentStyle={styles.columnContent} label={label} testID={testID}>
       {children}
-    </ScrollView>
+    </ScrollBox>
   );
 }
 
@@ -165,9 +148,7 @@ function TextColumn({ label, testID, children }: { label: string; testID: string
 const dots = { current: { diameter: 8, margin: 4 }, other: { diameter: 6, margin: 6 } };
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   title: textPresets.pageTitle,
-  column: { flex: 1 },
   columnContent: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 16 },
   line: { ...textPresets.largeRegular, marginBottom: 12 },
   // One line of text is lower than a finger: the press area keeps the smallest touch target.

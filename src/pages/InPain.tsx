@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { PressArea } from '../ui/PressArea';
@@ -60,8 +60,14 @@ export function InPain({ stack }: ScreenProps) {
   const question = { english: englishOf('inPain'), translation: translationOf('inPain', language) };
 
   return (
-    <ScreenFrame stack={stack} left="back" right="help">
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="painQuestionBody">
+    <ScreenFrame
+      stack={stack}
+      left="back"
+      right="help"
+      preset="scroll"
+      bodyContentStyle={styles.content}
+      bodyTestID="painQuestionBody"
+    >
         {greeting ? (
           <View>
             <PhraseBlock
@@ -101,7 +107,6 @@ export function InPain({ stack }: ScreenProps) {
           onPress={() => _onButtonPressed(false)}
           onLongPress={() => _playSound('no')}
         />
-      </ScrollView>
     </ScreenFrame>
   );
 }
@@ -138,7 +143,6 @@ function AnswerButton({ answer, language, onPress, onLongPress }: AnswerButtonPr
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colours.white },
   block: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   gap: { height: scaled(10) },
   strip: { height: 1 },

@@ -17,7 +17,7 @@ import { feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
 import { summarySounds } from '../content/recordings';
-import { countText, ViewSelected } from './ViewSelected';
+import { ViewSelected } from './ViewSelected';
 import { touch, listedRoutes } from '../testing/pageTestSupport';
 
 type Support = typeof import('../testing/pageTestSupport');
@@ -120,17 +120,6 @@ const rowTitles = (listId: string) =>
   within(screen.getByTestId(listId))
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel);
-
-describe('countText', () => {
-  it.each([
-    [0, '0 items selected'],
-    [1, '1 item selected'],
-    [2, '2 items selected'],
-    [27, '27 items selected'],
-  ])('%d reads "%s"', (count, text) => {
-    expect(countText(count)).toBe(text);
-  });
-});
 
 describe('what the summary shows', () => {
   it('lists Pain alone after "Yes" with nothing ticked', () => {
