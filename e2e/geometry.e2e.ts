@@ -211,6 +211,10 @@ for (const size of WINDOWS) {
         return frame.width;
       });
       const rows: SizeRow[] = [{ what: 'thumbnail', actual: thumbnail, expected: 75 * s, within: 0.5 }];
+      for (const list of [feelings, bodyParts])
+        expect(await list.evaluate((node) => getComputedStyle(node).backgroundColor), 'on pale grey').toBe(
+          'rgb(245, 245, 245)',
+        );
 
       if (await canScroll(body)) {
         // A window too low for a row in two fifths: the lists are laid out in full, the body scrolls.
@@ -247,3 +251,30 @@ for (const size of WINDOWS) {
     });
   });
 }
+
+test.describe('640 x 240, too low for the prompt and a row', () => {
+  test.use({ viewport: { width: 640, height: 240 } });
+
+  test('the feelings body scrolls whole, the list laid out in full; the body parts scroll to the tick box', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openFeelings(app, 'Welsh, Cymraeg');
+    const body = shownById(page, 'feelingsBody');
+    const list = shownById(page, 'feelingsList');
+    expect(await canScroll(body), 'the feelings body scrolls').toBe(true);
+    expect(await canScroll(list), 'the list inside it').toBe(false);
+    const barBefore = await boxOf(bottomBar(page));
+    await scrollDown(page, 'feelingsBody');
+    await expect(checkbox(page, 'Cannot feel anything, Methu teimlo dim byd')).toBeInViewport({ ratio: 1 });
+    await expect(screens.feelings(page)).not.toBeInViewport();
+    expect(await boxOf(bottomBar(page))).toEqual(barBefore);
+
+    await checkbox(page, 'Hot, Poeth').click();
+    await button(page, 'Where').click();
+    const bodyParts = shownById(page, 'bodyPartsBody');
+    expect(await canScroll(bodyParts), 'the body-parts body scrolls').toBe(true);
+    await scrollDown(page, 'bodyPartsBody');
+    await expect(checkbox(page, 'Head')).toBeInViewport({ ratio: 1 });
+  });
+});

@@ -32,22 +32,22 @@ export function Disclaimer({ stack }: ScreenProps) {
       }
     >
       <HeadingBlock>
-          <Text style={styles.heading} role="heading" aria-level={2}>
-            Disclaimer
-          </Text>
-        </HeadingBlock>
-        <ScrollBox
-          preset="scroll"
-          contentStyle={styles.listContent}
-          label="Disclaimer text"
-          testID="disclaimerList"
-        >
-          {paragraphs.map((paragraph) => (
-            <View key={paragraph.id} style={styles.row}>
-              <Text style={styles.paragraph}>{paragraph.text}</Text>
-            </View>
-          ))}
-        </ScrollBox>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          Disclaimer
+        </Text>
+      </HeadingBlock>
+      <ScrollBox
+        preset="scroll"
+        contentStyle={styles.listContent}
+        label="Disclaimer text"
+        testID="disclaimerList"
+      >
+        {paragraphs.map((paragraph) => (
+          <View key={paragraph.id} style={styles.row}>
+            <Text style={styles.paragraph}>{paragraph.text}</Text>
+          </View>
+        ))}
+      </ScrollBox>
     </ScreenFrame>
   );
 }

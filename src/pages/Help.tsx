@@ -65,72 +65,72 @@ export function Help({ stack }: ScreenProps) {
 
   return (
     <ScreenFrame stack={stack} left="none" right="close">
-        <Pager
-          pageCount={help.length}
-          pageKey={(index) => help[index]!.id}
-          pageTestID={(index) => help[index]!.id}
-          label="Help pages"
-          testID="helpPager"
-          dots={dots}
-          indicatorStyle={styles.indicator}
-          // Four pages of text: all stay drawn, so the name field and the link are always there.
-          reach={help.length}
-          renderPage={(index) => {
-            const page = help[index]!;
-            return (
-              <Fragment>
-                <HeadingBlock>
-                  <Text style={styles.title} role="heading" aria-level={2}>
-                    {page.title}
-                  </Text>
-                </HeadingBlock>
-                <TextColumn label={`${page.title} text`} testID={`${page.id}Text`}>
-                  {page.id === 'page1' && (
-                    <Fragment>
-                      <Text style={styles.line}>{page.line1}</Text>
-                      <Text style={styles.line}>{page.line2}</Text>
-                      <PressArea
-                        role="link"
-                        style={styles.linkArea}
-                        onPress={_PressURL}
-                        pressedOpacity={pressedOpacity.phrase}
-                        accessibilityLabel={page.line3 ?? ''}
-                      >
-                        <Text style={styles.link}>{page.line3}</Text>
-                      </PressArea>
-                      <Text style={styles.line}>{page.line4}</Text>
-                      <Text style={styles.line}>{page.line5}</Text>
-                    </Fragment>
-                  )}
-                  {page.id === 'page3' && (
-                    <Fragment>
-                      <Text style={styles.line}>{page.line1}</Text>
-                      <TextInput
-                        style={styles.nameField}
-                        value={text}
-                        onChangeText={onChangeText}
-                        autoCapitalize="words"
-                        autoCorrect={false}
-                        spellCheck={false}
-                        multiline={false}
-                        numberOfLines={1}
-                        accessibilityLabel="Your name for the greeting"
-                      />
-                      <Text style={styles.line}>{page.line2}</Text>
-                    </Fragment>
-                  )}
-                  {(page.id === 'page2' || page.id === 'page4') && (
-                    <Fragment>
-                      <Text style={styles.line}>{page.line1}</Text>
-                      <Text style={styles.line}>{page.line2}</Text>
-                      <Text style={styles.line}>{page.line3}</Text>
-                    </Fragment>
-                  )}
-                </TextColumn>
-              </Fragment>
-            );
-          }}
-        />
+      <Pager
+        pageCount={help.length}
+        pageKey={(index) => help[index]!.id}
+        pageTestID={(index) => help[index]!.id}
+        label="Help pages"
+        testID="helpPager"
+        dots={dots}
+        indicatorStyle={styles.indicator}
+        // Four pages of text: all stay drawn, so the name field and the link are always there.
+        reach={help.length}
+        renderPage={(index) => {
+          const page = help[index]!;
+          return (
+            <Fragment>
+              <HeadingBlock>
+                <Text style={styles.title} role="heading" aria-level={2}>
+                  {page.title}
+                </Text>
+              </HeadingBlock>
+              <TextColumn label={`${page.title} text`} testID={`${page.id}Text`}>
+                {page.id === 'page1' && (
+                  <Fragment>
+                    <Text style={styles.line}>{page.line1}</Text>
+                    <Text style={styles.line}>{page.line2}</Text>
+                    <PressArea
+                      role="link"
+                      style={styles.linkArea}
+                      onPress={_PressURL}
+                      pressedOpacity={pressedOpacity.phrase}
+                      accessibilityLabel={page.line3 ?? ''}
+                    >
+                      <Text style={styles.link}>{page.line3}</Text>
+                    </PressArea>
+                    <Text style={styles.line}>{page.line4}</Text>
+                    <Text style={styles.line}>{page.line5}</Text>
+                  </Fragment>
+                )}
+                {page.id === 'page3' && (
+                  <Fragment>
+                    <Text style={styles.line}>{page.line1}</Text>
+                    <TextInput
+                      style={styles.nameField}
+                      value={text}
+                      onChangeText={onChangeText}
+                      autoCapitalize="words"
+                      autoCorrect={false}
+                      spellCheck={false}
+                      multiline={false}
+                      numberOfLines={1}
+                      accessibilityLabel="Your name for the greeting"
+                    />
+                    <Text style={styles.line}>{page.line2}</Text>
+                  </Fragment>
+                )}
+                {(page.id === 'page2' || page.id === 'page4') && (
+                  <Fragment>
+                    <Text style={styles.line}>{page.line1}</Text>
+                    <Text style={styles.line}>{page.line2}</Text>
+                    <Text style={styles.line}>{page.line3}</Text>
+                  </Fragment>
+                )}
+              </TextColumn>
+            </Fragment>
+          );
+        }}
+      />
     </ScreenFrame>
   );
 }

@@ -68,45 +68,45 @@ export function InPain({ stack }: ScreenProps) {
       bodyContentStyle={styles.content}
       bodyTestID="painQuestionBody"
     >
-        {greeting ? (
-          <View>
-            <PhraseBlock
-              english={greeting.english}
-              translation={greeting.translation}
-              look="prompt"
-              style={styles.block}
-              onLongPress={() => _playSound('greeting')}
-            />
-            <Divider tone="dark" />
-            <Divider tone="light" />
-            <View style={styles.gap} />
-            <Divider tone="light" />
-            <Divider tone="dark" />
-          </View>
-        ) : (
-          <View style={styles.strip} />
-        )}
-        <PhraseBlock
-          english={question.english}
-          translation={question.translation}
-          look="prompt"
-          style={styles.block}
-          onLongPress={() => _playSound('inPain')}
-        />
-        <Divider tone="dark" />
-        <Divider tone="light" />
-        <AnswerButton
-          answer="yes"
-          language={language}
-          onPress={() => _onButtonPressed(true)}
-          onLongPress={() => _playSound('yes')}
-        />
-        <AnswerButton
-          answer="no"
-          language={language}
-          onPress={() => _onButtonPressed(false)}
-          onLongPress={() => _playSound('no')}
-        />
+      {greeting ? (
+        <View>
+          <PhraseBlock
+            english={greeting.english}
+            translation={greeting.translation}
+            look="prompt"
+            style={styles.block}
+            onLongPress={() => _playSound('greeting')}
+          />
+          <Divider tone="dark" />
+          <Divider tone="light" />
+          <View style={styles.gap} />
+          <Divider tone="light" />
+          <Divider tone="dark" />
+        </View>
+      ) : (
+        <View style={styles.strip} />
+      )}
+      <PhraseBlock
+        english={question.english}
+        translation={question.translation}
+        look="prompt"
+        style={styles.block}
+        onLongPress={() => _playSound('inPain')}
+      />
+      <Divider tone="dark" />
+      <Divider tone="light" />
+      <AnswerButton
+        answer="yes"
+        language={language}
+        onPress={() => _onButtonPressed(true)}
+        onLongPress={() => _playSound('yes')}
+      />
+      <AnswerButton
+        answer="no"
+        language={language}
+        onPress={() => _onButtonPressed(false)}
+        onLongPress={() => _playSound('no')}
+      />
     </ScreenFrame>
   );
 }

@@ -29,40 +29,40 @@ export function Language({ stack }: ScreenProps) {
 
   return (
     <ScreenFrame stack={stack} left="none" right="help">
-        <HeadingBlock>
-          <Text style={styles.heading} role="heading" aria-level={2}>
-            Language Selection
-          </Text>
-        </HeadingBlock>
-        <PressArea
-          style={styles.englishOnlyRow}
-          onPress={() => _selectLanguage(englishOnly)}
-          onLongPress={() => _playSound(englishOnly)}
-          longPressDelay={longPressDelay.languageOrAnswer}
-          pressedOpacity={pressedOpacity.phrase}
-          accessibilityLabel={englishOnly.english}
-        >
-          <Text style={styles.englishOnlyText}>{englishOnly.english}</Text>
-        </PressArea>
-        <Divider tone="light" />
-        <Divider tone="dark" />
-        <HeadingBlock>
-          <Text style={styles.heading} role="heading" aria-level={2}>
-            Or choose an additional language
-          </Text>
-        </HeadingBlock>
-        <ScrollBox preset="scroll" testID="languageList">
-          {languageList.map((language, index) => (
-            <Fragment key={language.id}>
-              {index > 0 && <Divider tone="light" />}
-              <LanguageRow
-                language={language}
-                onSelect={() => _selectLanguage(language)}
-                onListen={() => _playSound(language)}
-              />
-            </Fragment>
-          ))}
-        </ScrollBox>
+      <HeadingBlock>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          Language Selection
+        </Text>
+      </HeadingBlock>
+      <PressArea
+        style={styles.englishOnlyRow}
+        onPress={() => _selectLanguage(englishOnly)}
+        onLongPress={() => _playSound(englishOnly)}
+        longPressDelay={longPressDelay.languageOrAnswer}
+        pressedOpacity={pressedOpacity.phrase}
+        accessibilityLabel={englishOnly.english}
+      >
+        <Text style={styles.englishOnlyText}>{englishOnly.english}</Text>
+      </PressArea>
+      <Divider tone="light" />
+      <Divider tone="dark" />
+      <HeadingBlock>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          Or choose an additional language
+        </Text>
+      </HeadingBlock>
+      <ScrollBox preset="scroll" testID="languageList">
+        {languageList.map((language, index) => (
+          <Fragment key={language.id}>
+            {index > 0 && <Divider tone="light" />}
+            <LanguageRow
+              language={language}
+              onSelect={() => _selectLanguage(language)}
+              onListen={() => _playSound(language)}
+            />
+          </Fragment>
+        ))}
+      </ScrollBox>
     </ScreenFrame>
   );
 }

@@ -164,12 +164,6 @@ describe('what the summary shows', () => {
     expect(within(row(/^Hot/)).queryByTestId('thumbnail')).toBeNull();
   });
 
-  it('shares the leftover height two fifths to three fifths, on pale grey', () => {
-    renderOn(yesRoad(startWithPain(polish, painPhrase(polish))));
-    expect(screen.getByTestId('feelingsList')).toHaveStyle({ flex: 2, backgroundColor: '#F5F5F5' });
-    expect(screen.getByTestId('bodyPartsList')).toHaveStyle({ flex: 3, backgroundColor: '#F5F5F5' });
-  });
-
   it('in English only reads "English Only" and shows the larger regular English over empty lines', () => {
     renderOn(yesRoad(withParts(startWithPain(englishOnly, painPhrase(englishOnly)), 'head')));
     expect(screen.getByText('Language: English Only')).toBeOnTheScreen();

@@ -51,7 +51,15 @@ interface ScrollBoxProps {
 }
 
 /** The one scroll view of the screens: a body, a list or a page's column, by its preset. */
-export function ScrollBox({ preset, style, contentStyle, label, onLayout, testID, children }: ScrollBoxProps) {
+export function ScrollBox({
+  preset,
+  style,
+  contentStyle,
+  label,
+  onLayout,
+  testID,
+  children,
+}: ScrollBoxProps) {
   const [shownHeight, setShownHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   if (preset === 'fixed') {
@@ -163,7 +171,12 @@ export function ScreenFrame({
         </View>
       </View>
       <View style={styles.body} role="main">
-        <ScrollBox preset={preset} contentStyle={bodyContentStyle} onLayout={onBodyLayout} testID={bodyTestID}>
+        <ScrollBox
+          preset={preset}
+          contentStyle={bodyContentStyle}
+          onLayout={onBodyLayout}
+          testID={bodyTestID}
+        >
           {children}
         </ScrollBox>
         {bottomBar}
