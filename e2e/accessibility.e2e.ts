@@ -304,6 +304,8 @@ function drawnControls(page: Page) {
       .filter(
         (element) =>
           element.closest('[aria-hidden="true"]') === null &&
+          // A pager's other pages are out of reach until they are shown.
+          element.closest('[inert]') === null &&
           element.checkVisibility({ visibilityProperty: true }),
       )
       .filter((element) => element.getAttribute('tabindex') !== '-1' || element.tagName === 'INPUT')
@@ -398,7 +400,8 @@ test('landmarks on every screen; Tab reaches every control in the order drawn, e
   await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
   await page.getByRole('checkbox', { name: 'Head', exact: true }).click();
   const bodyParts = await expectKeyboardReach(page, 'body parts', true);
-  expect(bodyParts.filter((stop) => stop.role === 'checkbox')).toHaveLength(27);
+  // The pager is one stop: Tab meets the shown page's tick box only, not all 27.
+  expect(bodyParts.filter((stop) => stop.role === 'checkbox').map((stop) => stop.name)).toEqual(['Head']);
   await button(page, 'Results').click();
   await rested(page, page.getByRole('heading', { name: /^Where: / }));
   await expectKeyboardReach(page, 'summary', true);
