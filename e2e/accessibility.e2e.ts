@@ -5,6 +5,7 @@
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
+import { tabTo } from './support/focusRing';
 import { barBack, button, focusTop, openOnLanguages as openSeededOnLanguages, rested } from './support/road';
 import { playback, watchPlayback } from './support/watch';
 
@@ -455,16 +456,6 @@ test('keys work the controls: Enter chooses and answers, Space and Enter tick a 
   await expect(head).toBeChecked();
   await expect(page.getByText('1 item', { exact: true }).filter({ visible: true })).toBeVisible();
 });
-
-/** Presses Tab from the top of the page until `target` has the focus, as a keyboard user gets there. */
-async function tabTo(page: Page, target: Locator, limit = 80) {
-  await focusTop(page);
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((node) => node === document.activeElement)) return;
-  }
-  throw new Error(`Tab never reached ${String(target)}`);
-}
 
 for (const key of ['Enter', 'Space'] as const)
   test(`${key} plays every phrase from the keyboard, once; a short click plays nothing`, async ({ app }) => {
