@@ -22,7 +22,7 @@ import { touch, listedRoutes } from '../testing/pageTestSupport';
 
 type Support = typeof import('../testing/pageTestSupport');
 
-// The test window is 750 points wide: UiScale 1.5.
+// In the test window UiScale is 1.5: its shorter side is over 500 points.
 
 // Numbered recordings, plus a "none" so that the request for it can be seen.
 jest.mock('../content/generated/recordings', () =>
