@@ -5,7 +5,16 @@
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
-import { barBack, button, focusTop, openOnLanguages as openSeededOnLanguages, rested } from './support/road';
+import { tabTo } from './support/focusRing';
+import {
+  barBack,
+  bodyPartPage,
+  button,
+  feelingRowCount,
+  focusTop,
+  openOnLanguages as openSeededOnLanguages,
+  rested,
+} from './support/road';
 import { playback, watchPlayback } from './support/watch';
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
@@ -142,11 +151,11 @@ async function audit(page: Page, screen: string) {
 
 const WINDOWS = [
   { name: 'phone', width: 360, height: 640 },
-  // Wider than 500: everything at 1.5 times.
+  // A shorter side over 500: a tablet, everything at 1.5 times.
   { name: 'tablet', width: 800, height: 1280 },
   // Too short for the lists and columns, which then scroll.
   { name: 'short window', width: 360, height: 420 },
-  // A phone started on its side: wider than 500, so everything at 1.5 times in a short window.
+  // A phone started on its side: still a phone (the shorter side decides), in a short window.
   { name: 'landscape', width: 640, height: 360 },
 ] as const;
 
@@ -196,7 +205,7 @@ for (const road of [
     await audit(page, 'feelings, two ticked');
 
     await button(page, 'Where').click();
-    await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+    await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
     await page.getByRole('checkbox', { name: 'Head', exact: true }).click();
     await audit(page, 'body parts, one ticked');
 
@@ -304,6 +313,8 @@ function drawnControls(page: Page) {
       .filter(
         (element) =>
           element.closest('[aria-hidden="true"]') === null &&
+          // A pager's other pages are out of reach until they are shown.
+          element.closest('[inert]') === null &&
           element.checkVisibility({ visibilityProperty: true }),
       )
       .filter((element) => element.getAttribute('tabindex') !== '-1' || element.tagName === 'INPUT')
@@ -392,13 +403,14 @@ test('landmarks on every screen; Tab reaches every control in the order drawn, e
   const feelings = await expectKeyboardReach(page, 'feelings', true);
   expect(feelings.filter((stop) => stop.role === 'checkbox').map((stop) => stop.checked)).toEqual([
     'true',
-    ...Array(14).fill('false'),
+    ...Array(feelingRowCount('welsh') - 1).fill('false'),
   ]);
   await button(page, 'Where').click();
-  await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+  await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
   await page.getByRole('checkbox', { name: 'Head', exact: true }).click();
   const bodyParts = await expectKeyboardReach(page, 'body parts', true);
-  expect(bodyParts.filter((stop) => stop.role === 'checkbox')).toHaveLength(27);
+  // The pager is one stop: Tab meets the shown page's tick box only, not every page's.
+  expect(bodyParts.filter((stop) => stop.role === 'checkbox').map((stop) => stop.name)).toEqual(['Head']);
   await button(page, 'Results').click();
   await rested(page, page.getByRole('heading', { name: /^Where: / }));
   await expectKeyboardReach(page, 'summary', true);
@@ -445,23 +457,13 @@ test('keys work the controls: Enter chooses and answers, Space and Enter tick a 
 
   await button(page, 'Where').focus();
   await page.keyboard.press('Enter');
-  await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+  await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
   const head = page.getByRole('checkbox', { name: 'Head', exact: true });
   await head.focus();
   await page.keyboard.press('Space');
   await expect(head).toBeChecked();
   await expect(page.getByText('1 item', { exact: true }).filter({ visible: true })).toBeVisible();
 });
-
-/** Presses Tab from the top of the page until `target` has the focus, as a keyboard user gets there. */
-async function tabTo(page: Page, target: Locator, limit = 80) {
-  await focusTop(page);
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((node) => node === document.activeElement)) return;
-  }
-  throw new Error(`Tab never reached ${String(target)}`);
-}
 
 for (const key of ['Enter', 'Space'] as const)
   test(`${key} plays every phrase from the keyboard, once; a short click plays nothing`, async ({ app }) => {
@@ -514,7 +516,7 @@ for (const key of ['Enter', 'Space'] as const)
     await expect(page.getByRole('checkbox', { name: 'Hot, Poeth' })).not.toBeChecked();
     await page.getByRole('checkbox', { name: 'Hot, Poeth' }).click();
     await button(page, 'Where').click();
-    await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+    await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
 
     await plays(button(page, 'Head, Pen'), 'welshhead.mp3');
     await expect(page.getByRole('checkbox', { name: 'Head', exact: true })).not.toBeChecked();
@@ -609,7 +611,7 @@ for (const window of [WINDOWS[0], WINDOWS[1]]) {
     ]);
 
     await button(page, 'Where').click();
-    await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+    await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
     expect(await sizeOf(page.getByRole('checkbox', { name: 'Head', exact: true }))).toEqual({
       width: 50 * scale,
       height: 50 * scale,

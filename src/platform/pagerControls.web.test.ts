@@ -36,7 +36,9 @@ function mount(pageCount = 4, pageWidth = 400) {
   const { node, fire, listeners } = fakeNode();
   const pager = { current: { getScrollableNode: () => node } as unknown as ScrollView };
   const turnTo = jest.fn();
-  const hook = renderHook(() => usePagerControls({ pager, pageWidth, pageCount, turnTo, turns }));
+  const hook = renderHook(() =>
+    usePagerControls({ pager, pageWidth, pageCount, shownPage: 0, turnTo, turns }),
+  );
   return { node, fire, listeners, turnTo, hook };
 }
 
