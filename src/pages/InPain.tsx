@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { PressArea } from '../ui/PressArea';
-import { makeRoute } from '../stack/Route';
-import { painQuestionRoute, routePositions } from '../stack/routes';
+import { answerRoute, painQuestionRoute, routePositions } from '../stack/routes';
 import { Divider, ScreenFrame } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { storedPreferences } from '../state/StoredPreferences';
@@ -18,7 +16,6 @@ import {
   typeSize,
   useWindowSize,
 } from '../ui/theme';
-import { painPhrase } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
 import { painQuestionSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
@@ -47,14 +44,7 @@ export function InPain({ stack }: ScreenProps) {
 
   const _playSound = (id: 'greeting' | 'inPain' | 'yes' | 'no') => audio._playSound(id);
 
-  // New maps on every press: each answer starts a fresh selection.
-  const _onButtonPressed = (isInPain: boolean) => {
-    if (isInPain) {
-      stack.pushRoute(makeRoute('BodyParts', toParams(startWithPain(language, painPhrase(language)))));
-    } else {
-      stack.pushRoute(makeRoute('HowItFeels', toFeelingParams(startWithoutPain(language))));
-    }
-  };
+  const _onButtonPressed = (isInPain: boolean) => stack.pushRoute(answerRoute(language, isInPain));
 
   const greeting = name === '' ? null : personalisedGreeting(name, language);
   const question = { english: englishOf('inPain'), translation: translationOf('inPain', language) };

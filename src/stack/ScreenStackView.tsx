@@ -1,4 +1,5 @@
 import {
+  Activity,
   memo,
   useLayoutEffect,
   useMemo,
@@ -15,7 +16,9 @@ import { useNativeDriver } from '../platform/nativeDriver';
 import { screenLayer } from '../platform/screenLayer';
 import type { MotionEasing, MotionValue } from '../platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
+import { RoutesAheadContext } from './routes';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
+import { ScreensAhead, type AheadSource } from './ScreensAhead';
 import { useWindowSize } from '../ui/theme';
 import { TouchGateContext } from './TouchGate';
 import {
@@ -97,6 +100,8 @@ function beneathStyle(scene: SceneConfig, progress: MotionValue, width: number) 
 interface Props<R extends StackRoute> {
   stack: ScreenStack<R>;
   routes: RouteTable<R>;
+  /** What a tap on the shown screen can put on the stack: those screens are built ahead, hidden. */
+  ahead?: AheadSource<R>;
 }
 
 /** A back swipe in progress on the screen at `index`. */
@@ -110,17 +115,22 @@ function sceneAt<R extends StackRoute>(snapshot: StackSnapshot<R>, index: number
   return route ? sceneOf(route) : 'SlideFromRight';
 }
 
-/** Draws the stack: one live screen per Route record, the running transition, the back swipe. */
-export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R>) {
-  const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+/**
+ * Draws the stack: one live screen per Route record, the running transition, the back swipe, and
+ * the screens built ahead, hidden and with no effect running until their Route is stacked.
+ */
+export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: Props<R>) {
+  const [screensAhead] = useState(() => new ScreensAhead(stack, ahead));
+  const { stack: snapshot, screens } = useSyncExternalStore(screensAhead.subscribe, screensAhead.getSnapshot);
   const { width, height } = useWindowSize();
   const stackView = useRef<View>(null);
   // Where the stack lies in the window: below a status bar or beside a cutout, the edge strips
   // are measured from the stack's own edges, not the window's.
-  const origin = useRef({ x: 0, y: 0 });
+  const [origin, setOrigin] = useState({ x: 0, y: 0 });
   const measureOrigin = () =>
     stackView.current?.measureInWindow((x, y) => {
-      origin.current = { x: x || 0, y: y || 0 };
+      const next = { x: x || 0, y: y || 0 };
+      setOrigin((before) => (before.x === next.x && before.y === next.y ? before : next));
     });
   const [progress] = useState<MotionValue>(() => new Animated.Value(1));
   const [swipe, setSwipe] = useState<Swipe | null>(null);
@@ -166,8 +176,6 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
       Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(({ finished }) => {
         if (finished) setSwipe(null);
       });
-    // The handlers read the stack's origin when a drag starts, never while drawing.
-    // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       // A mouse drag over text selects it, and react-native-web then offers to end the swipe:
       // the swipe keeps the gesture.
@@ -179,7 +187,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
         const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
         const y0 = gesture.y0 || event.nativeEvent.pageY - gesture.dy;
         return (
-          swipeStartsAt(scene, x0 - origin.current.x, y0 - origin.current.y) &&
+          swipeStartsAt(scene, x0 - origin.x, y0 - origin.y) &&
           swipeRunsAway(scene, gesture.dx, gesture.dy)
         );
       },
@@ -211,7 +219,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
         if (!stack.isTransitioning()) springBack();
       },
     });
-  }, [stack, progress, width, height]);
+  }, [stack, progress, width, height, origin]);
 
   // Which screens are drawn: the shown one, and during a transition or a swipe the pair involved.
   let moving = -1;
@@ -236,8 +244,10 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
         testID="screenStack"
         {...pan.panHandlers}
       >
-        {snapshot.entries.map((entry, index) => {
-          const Screen = screenFor(routes, entry.route.id);
+        {screens.map((drawn) => {
+          const Screen = screenFor(routes, drawn.route.id);
+          const { index } = drawn;
+          const isAhead = index < 0;
           const isMoving = index === moving;
           const isBeneath = index === beneath;
           const isShown = index === snapshot.shownIndex;
@@ -247,16 +257,20 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
             : isBeneath
               ? beneathStyle(scene, progress, width)
               : null;
-          const hidden = isDrawn ? null : hiddenScreenProps;
+          // Activity hides a screen built ahead itself; a covered one keeps its layout.
+          const hidden = isDrawn || isAhead ? null : hiddenScreenProps;
           return (
-            <Animated.View
-              key={entry.key}
-              {...hidden}
-              style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
-              pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
-            >
-              <Screen stack={stack} />
-            </Animated.View>
+            <Activity key={drawn.key} mode={isAhead ? 'hidden' : 'visible'}>
+              <Animated.View
+                {...hidden}
+                style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
+                pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
+              >
+                <RoutesAheadContext.Provider value={drawn.announce as (routes: readonly Route[]) => void}>
+                  <Screen stack={drawn.stack} />
+                </RoutesAheadContext.Provider>
+              </Animated.View>
+            </Activity>
           );
         })}
       </View>
