@@ -22,13 +22,15 @@ import { ScreensAhead, type AheadSource } from './ScreensAhead';
 import { useWindowSize } from '../ui/theme';
 import { TouchGateContext } from './TouchGate';
 import {
-  beneathPose,
-  movingPose,
+  beneathPoses,
+  movingPoses,
   swipeCompletes,
   swipeProgress,
   swipeRunsAway,
   swipeStartsAt,
   transitionPresets,
+  type Pose,
+  type PoseRange,
 } from './transitions';
 
 export interface ScreenProps<R extends StackRoute = Route> {
@@ -60,39 +62,19 @@ function screenFor<R extends StackRoute>(routes: RouteTable<R>, id: string): Com
   return cached;
 }
 
-function movingStyle(scene: SceneConfig, progress: MotionValue, width: number, height: number) {
-  const at = (p: number) => movingPose(scene, p, width, height);
+/**
+ * A screen's style along the progress: every field of its pose, straight from its start to its
+ * end, as the presets say.
+ */
+function poseStyle(progress: MotionValue, { start, end }: PoseRange) {
+  const between = (key: keyof Pose) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [start[key], end[key]] });
   return {
+    opacity: between('opacity'),
     transform: [
-      {
-        translateX: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [at(0).translateX, at(1).translateX],
-        }),
-      },
-      {
-        translateY: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [at(0).translateY, at(1).translateY],
-        }),
-      },
-    ],
-  };
-}
-
-function beneathStyle(scene: SceneConfig, progress: MotionValue, width: number) {
-  const rest = beneathPose(scene, 0, width);
-  const receded = beneathPose(scene, 1, width);
-  return {
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.opacity, receded.opacity] }),
-    transform: [
-      {
-        translateX: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [rest.translateX, receded.translateX],
-        }),
-      },
-      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.scale, receded.scale] }) },
+      { translateX: between('translateX') },
+      { translateY: between('translateY') },
+      { scale: between('scale') },
     ],
   };
 }
@@ -253,9 +235,9 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
           const isShown = index === snapshot.shownIndex;
           const isDrawn = isMoving || isBeneath || (isShown && moving < 0);
           const style = isMoving
-            ? movingStyle(scene, progress, width, height)
+            ? poseStyle(progress, movingPoses(scene, width, height))
             : isBeneath
-              ? beneathStyle(scene, progress, width)
+              ? poseStyle(progress, beneathPoses(scene, width))
               : null;
           // Activity hides a screen built ahead itself; a covered one keeps its layout.
           const hidden = isDrawn || isAhead ? null : hiddenScreenProps;
