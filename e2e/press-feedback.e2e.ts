@@ -47,9 +47,7 @@ test.describe('press feedback', () => {
   ] as const;
 
   for (const { what, control, next } of cases) {
-    test(`a quick press on ${what} draws its pressed look before the next screen shows`, async ({
-      app,
-    }) => {
+    test(`a quick press on ${what} draws its pressed look before the next screen shows`, async ({ app }) => {
       await openOnLanguages(app);
       const pressed = button(app.page, control);
       const frames = await quickPress(pressed, next);

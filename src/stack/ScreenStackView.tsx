@@ -169,8 +169,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
         const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
         const y0 = gesture.y0 || event.nativeEvent.pageY - gesture.dy;
         return (
-          swipeStartsAt(scene, x0 - origin.x, y0 - origin.y) &&
-          swipeRunsAway(scene, gesture.dx, gesture.dy)
+          swipeStartsAt(scene, x0 - origin.x, y0 - origin.y) && swipeRunsAway(scene, gesture.dx, gesture.dy)
         );
       },
       onPanResponderGrant: () => {

@@ -103,7 +103,8 @@ export class ScreensAhead<R extends StackRoute = Route> {
         const match = this.ahead.findIndex(
           (b) => b.ahead.index === index && sameRoute(b.ahead.route, entry.route),
         );
-        built = match >= 0 ? this.ahead.splice(match, 1)[0]! : this.build({ route: entry.route, index }, true);
+        built =
+          match >= 0 ? this.ahead.splice(match, 1)[0]! : this.build({ route: entry.route, index }, true);
       }
       stacked.set(entry.key, built);
     });

@@ -134,7 +134,10 @@ export function sameRoute(a: unknown, b: unknown): boolean {
  * the list holds `ahead.route` at its index, the Routes beneath as they are, until a Route of the
  * same values is there.
  */
-export function stackAhead<R extends StackRoute>(stack: ScreenStack<R>, ahead: RouteAhead<R>): ScreenStack<R> {
+export function stackAhead<R extends StackRoute>(
+  stack: ScreenStack<R>,
+  ahead: RouteAhead<R>,
+): ScreenStack<R> {
   const routeList = (): R[] => {
     const list = stack.routeList();
     const there = list[ahead.index];
