@@ -10,6 +10,8 @@ import { Language } from '../pages/Language';
 import { ViewSelected } from '../pages/ViewSelected';
 
 export { Faces } from './faces';
+// What each screen leads to comes with them: it needs the content tables, which the start screen does not.
+export { nextRoutes } from '../stack/nextRoutes';
 
 /** Every screen after the start screen: the web build's second chunk (`routeTable` loads it). */
 export const laterScreens = {

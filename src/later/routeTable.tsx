@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Home } from '../pages/Home';
 import { routeIds, type RouteId } from '../stack/Route';
-import { nextRoutes } from '../stack/nextRoutes';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import type { AheadSource } from '../stack/ScreensAhead';
 import { screenCode } from './screenCode';
@@ -44,8 +43,8 @@ export const routeTable = {
 export const screensAhead: AheadSource = {
   routesAhead(stack, shown) {
     const route = stack.routeList()[shown];
-    if (!route || !screenCode.isReady()) return [];
-    return nextRoutes[route.id](stack, shown);
+    if (!route || !code) return [];
+    return code.nextRoutes[route.id](stack, shown);
   },
   onChange: (listener) => screenCode.whenReady(listener),
 };

@@ -16,7 +16,7 @@ import { useNativeDriver } from '../platform/nativeDriver';
 import { screenLayer } from '../platform/screenLayer';
 import type { MotionEasing, MotionValue } from '../platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
-import { RoutesAheadContext } from './routes';
+import { RoutesAheadContext } from './routesAhead';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
 import { ScreensAhead, type AheadSource } from './ScreensAhead';
 import { useWindowSize } from '../ui/theme';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { PressArea } from '../ui/PressArea';
 import type { Route } from './Route';
-import { sameRoute, stackAhead, useRoutesAhead } from './routes';
+import { sameRoute, stackAhead, useRoutesAhead } from './routesAhead';
 import { ScreenStack } from './ScreenStack';
 import type { AheadSource } from './ScreensAhead';
 import { ScreenStackView, type RouteTable, type ScreenProps } from './ScreenStackView';

@@ -1,6 +1,6 @@
 import { afterFrames } from '../platform/afterFrames';
 import type { Route, StackRoute } from './Route';
-import { sameRoute, stackAhead, type RouteAhead } from './routes';
+import { sameRoute, stackAhead, type RouteAhead } from './routesAhead';
 import type { ScreenStack, StackSnapshot } from './ScreenStack';
 
 /** Where the Routes come from that a tap on the shown screen can put on the stack. */

@@ -1,7 +1,22 @@
+import { painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
+import type { LanguageEntry } from '../content/types';
+import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../state/PatientSelection';
 import { helpRoute, makeRoute, type Route, type RouteId } from './Route';
-import { answerRoute, painQuestionRoute, type RouteAhead } from './routes';
+import { painQuestionRoute } from './routes';
+import type { RouteAhead } from './routesAhead';
 import type { ScreenStack } from './ScreenStack';
+
+/**
+ * The pain question's answers: "Yes" goes straight to the body parts with the feeling "Pain"
+ * selected, "No" to the feelings with none. New maps on every call: each answer starts a fresh
+ * selection.
+ */
+export function answerRoute(language: LanguageEntry, isInPain: boolean): Route {
+  return isInPain
+    ? makeRoute('BodyParts', toParams(startWithPain(language, painPhrase(language))))
+    : makeRoute('HowItFeels', toFeelingParams(startWithoutPain(language)));
+}
 
 /** The Routes a tap on the screen shown at `shown` can put on the stack, as its id tells them. */
 type NextRoutes = (stack: ScreenStack, shown: number) => RouteAhead[];
