@@ -247,7 +247,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
                 style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
                 pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
               >
-                <RoutesAheadContext.Provider value={drawn.announce as (routes: readonly Route[]) => void}>
+                <RoutesAheadContext.Provider value={drawn.announce}>
                   <Screen stack={drawn.stack} />
                 </RoutesAheadContext.Provider>
               </Animated.View>

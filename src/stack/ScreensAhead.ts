@@ -18,8 +18,8 @@ export interface DrawnScreen<R extends StackRoute = Route> {
   readonly index: number;
   /** What the screen is built with. */
   readonly stack: ScreenStack<R>;
-  /** What the screen says a tap on it pushes besides what its id tells. */
-  readonly announce: (routes: readonly R[]) => void;
+  /** What the screen says a tap on it pushes besides what its id tells (Routes of this stack). */
+  readonly announce: (routes: readonly StackRoute[]) => void;
 }
 
 export interface AheadSnapshot<R extends StackRoute = Route> {
@@ -31,7 +31,7 @@ interface Built<R extends StackRoute> {
   readonly key: string;
   readonly ahead: RouteAhead<R>;
   readonly stack: ScreenStack<R>;
-  readonly announce: (routes: readonly R[]) => void;
+  readonly announce: (routes: readonly StackRoute[]) => void;
 }
 
 const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
@@ -123,7 +123,7 @@ export class ScreensAhead<R extends StackRoute = Route> {
       announce: (routes) => {
         const before = this.announced.get(key);
         if (before && sameList(before, routes)) return;
-        this.announced.set(key, routes);
+        this.announced.set(key, routes as readonly R[]);
         this.plan();
       },
     };

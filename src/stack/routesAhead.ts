@@ -62,7 +62,7 @@ export function stackAhead<R extends StackRoute>(
 }
 
 /** What a shown screen says a tap on it will push, besides what its id alone tells. */
-export const RoutesAheadContext = createContext<(routes: readonly Route[]) => void>(() => undefined);
+export const RoutesAheadContext = createContext<(routes: readonly StackRoute[]) => void>(() => undefined);
 
 /**
  * For a screen whose next Route depends on its own state (the ticked feelings, the ticked body

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isPageDrawn, pageAt } from './pagerRules';
+import { focusRingHostProps } from '../platform/focus';
 import { usePagerControls } from '../platform/pagerControls';
 import { readWindowSize } from '../platform/windowSize';
 import { colours, scaled } from './theme';
@@ -107,35 +108,38 @@ export function Pager({
     },
     [pageCount, width],
   );
-  usePagerControls({ pager, pageWidth: width, pageCount, turnTo });
+  usePagerControls({ pager, pageWidth: width, pageCount, shownPage: shown, turnTo });
 
   return (
     <View style={styles.frame}>
-      <ScrollView
-        ref={pager}
-        style={[styles.pager, pagerStyle]}
-        contentContainerStyle={styles.content}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        onLayout={onLayout}
-        scrollEventThrottle={16}
-        focusable
-        role="region"
-        accessibilityLabel={label}
-        testID={testID}
-      >
-        {Array.from({ length: pageCount }, (_, index) =>
-          isPageDrawn(index, shown, reach) ? (
-            <View key={pageKey(index)} style={[styles.page, { width }]} testID={pageTestID?.(index)}>
-              {renderPage(index)}
-            </View>
-          ) : (
-            <View key={pageKey(index)} style={{ width }} testID="undrawnPage" />
-          ),
-        )}
-      </ScrollView>
+      {/* The pager is one Tab stop; its ring is drawn by this box, which does not scroll. */}
+      <View style={[styles.pager, pagerStyle]} {...focusRingHostProps}>
+        <ScrollView
+          ref={pager}
+          style={styles.pager}
+          contentContainerStyle={styles.content}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          onLayout={onLayout}
+          scrollEventThrottle={16}
+          focusable
+          role="region"
+          accessibilityLabel={label}
+          testID={testID}
+        >
+          {Array.from({ length: pageCount }, (_, index) =>
+            isPageDrawn(index, shown, reach) ? (
+              <View key={pageKey(index)} style={[styles.page, { width }]} testID={pageTestID?.(index)}>
+                {renderPage(index)}
+              </View>
+            ) : (
+              <View key={pageKey(index)} style={{ width }} testID="undrawnPage" />
+            ),
+          )}
+        </ScrollView>
+      </View>
       {aboveDots}
       <PageIndicator count={pageCount} current={shown} dots={dots} style={indicatorStyle} />
     </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PressArea } from '../PressArea';
 import { longPressDelay as delays, pressedOpacity as opacities } from '../theme';
@@ -21,6 +21,7 @@ interface PhraseBlockProps {
   englishStyle?: StyleProp<TextStyle>;
   isEmptyLineKept?: boolean;
   children?: ReactNode;
+  ref?: Ref<View>;
 }
 
 /**
@@ -41,6 +42,7 @@ export function PhraseBlock({
   englishStyle,
   isEmptyLineKept = true,
   children,
+  ref,
 }: PhraseBlockProps) {
   const styles = phraseStyles(look, isEnglishOnly);
   const lines = (
@@ -54,6 +56,7 @@ export function PhraseBlock({
   );
   return (
     <PressArea
+      ref={ref}
       style={style}
       onPress={onPress}
       onLongPress={onLongPress}
