@@ -14,7 +14,7 @@ import { hiddenScreenProps } from '../platform/hiddenScreen';
 import { Animated, Easing } from '../platform/motion';
 import { useNativeDriver } from '../platform/nativeDriver';
 import { screenLayer } from '../platform/screenLayer';
-import type { MotionEasing, MotionValue } from '../platform/types';
+import type { MotionEasing, MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
 import { RoutesAheadContext } from './routesAhead';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
@@ -28,6 +28,7 @@ import {
   swipeProgress,
   swipeRunsAway,
   swipeStartsAt,
+  atRest,
   transitionPresets,
   type Pose,
   type PoseRange,
@@ -64,19 +65,18 @@ function screenFor<R extends StackRoute>(routes: RouteTable<R>, id: string): Com
 
 /**
  * A screen's style along the progress: every field of its pose, straight from its start to its
- * end, as the presets say.
+ * end, as the presets say. A field that stays at rest all along is left out: each interpolation
+ * is one more node for the motion layer to follow.
  */
-function poseStyle(progress: MotionValue, { start, end }: PoseRange) {
+function poseStyle(progress: MotionValue, { start, end }: PoseRange): MotionStyle<MotionInterpolation> {
+  const moves = (key: keyof Pose) => start[key] !== atRest[key] || end[key] !== atRest[key];
   const between = (key: keyof Pose) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [start[key], end[key]] });
-  return {
-    opacity: between('opacity'),
-    transform: [
-      { translateX: between('translateX') },
-      { translateY: between('translateY') },
-      { scale: between('scale') },
-    ],
-  };
+  const transform: NonNullable<MotionStyle<MotionInterpolation>['transform']> = [];
+  if (moves('translateX')) transform.push({ translateX: between('translateX') });
+  if (moves('translateY')) transform.push({ translateY: between('translateY') });
+  if (moves('scale')) transform.push({ scale: between('scale') });
+  return moves('opacity') ? { opacity: between('opacity'), transform } : { transform };
 }
 
 interface Props<R extends StackRoute> {

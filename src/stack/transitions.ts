@@ -45,11 +45,12 @@ export interface TransitionPreset {
   };
 }
 
-const inPlace: Pose = { translateX: 0, translateY: 0, scale: 1, opacity: 1 };
+/** A screen in its place, as drawn when no transition runs. */
+export const atRest: Pose = { translateX: 0, translateY: 0, scale: 1, opacity: 1 };
 
 function receding(shift: number): PoseRange {
   return {
-    start: inPlace,
+    start: atRest,
     end: { translateX: shift, translateY: 0, scale: RECEDE.scale, opacity: RECEDE.opacity },
   };
 }
@@ -74,7 +75,7 @@ export const transitionPresets = {
     timing: { durationMs: 300, easing: 'outCubic' },
     gestureEdge: 'left',
     poses: {
-      moving: (width) => ({ start: { ...inPlace, translateX: width }, end: inPlace }),
+      moving: (width) => ({ start: { ...atRest, translateX: width }, end: atRest }),
       beneath: (width) => receding(RECEDE.shift * width),
     },
   },
@@ -83,7 +84,7 @@ export const transitionPresets = {
     timing: { durationMs: 340, easing: 'outCubic' },
     gestureEdge: 'top',
     poses: {
-      moving: (_width, height) => ({ start: { ...inPlace, translateY: height }, end: inPlace }),
+      moving: (_width, height) => ({ start: { ...atRest, translateY: height }, end: atRest }),
       beneath: () => receding(0),
     },
   },
