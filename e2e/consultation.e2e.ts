@@ -140,7 +140,8 @@ test('with no name stored the question comes first; going back and choosing agai
   await openOnLanguages(app);
   await button(page, 'Polish, Polski').click();
   await expect(button(page, 'Are you in pain?, Czy odczuwa Pan/Pani ból?')).toBeVisible();
-  await expect(page.getByText(/Hello/)).toHaveCount(0);
+  // The help screen built ahead holds "Hello, my name is:" but is not drawn.
+  await expect(shownText(page, /Hello/)).toHaveCount(0);
 
   await page.goBack();
   await expect(screens.language(page)).toBeVisible();

@@ -1,6 +1,6 @@
 // A press shows itself before its work runs: the control's pressed look is drawn in the frame after
 // the press even when the finger is down and up again before any frame, and the screen that the
-// press brings is built only after that frame.
+// press brings shows only after that frame (it may have been built ahead, hidden).
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/app';
 import { button, expectScreen, openOnLanguages, screens } from './support/road';
@@ -18,7 +18,8 @@ interface FrameSeen {
 async function quickPress(control: Locator, nextScreen: string): Promise<FrameSeen[]> {
   return control.evaluate(async (element, text) => {
     const seen: { isPressedLook: boolean; hasNextScreen: boolean }[] = [];
-    const hasText = () => (document.body.textContent ?? '').includes(text);
+    // Drawn text only: a screen built ahead of the press is in the page, but not displayed.
+    const hasText = () => document.body.innerText.includes(text);
     const box = element.getBoundingClientRect();
     const at = { bubbles: true, cancelable: true, button: 0, clientX: box.x + 4, clientY: box.y + 4 };
     const note = () => {
@@ -46,9 +47,7 @@ test.describe('press feedback', () => {
   ] as const;
 
   for (const { what, control, next } of cases) {
-    test(`a quick press on ${what} draws its pressed look before the next screen is built`, async ({
-      app,
-    }) => {
+    test(`a quick press on ${what} draws its pressed look before the next screen shows`, async ({ app }) => {
       await openOnLanguages(app);
       const pressed = button(app.page, control);
       const frames = await quickPress(pressed, next);

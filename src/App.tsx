@@ -1,72 +1,17 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { dismissConfirmation } from './platform/dialog';
 import { listenToHardwareBack } from './platform/hardwareBack';
 import { offlineCache } from './platform/offlineCache';
-import { makeRoute, type RouteId } from './stack/Route';
+import { makeRoute } from './stack/Route';
 import { ScreenStack } from './stack/ScreenStack';
-import { ScreenStackView, type ScreenProps } from './stack/ScreenStackView';
+import { ScreenStackView } from './stack/ScreenStackView';
 import { StackErrorBoundary } from './stack/StackErrorBoundary';
 import { SWIPE } from './stack/transitions';
 import { DialogHost } from './ui/ConfirmationDialog';
 import { colours, metrics } from './ui/theme';
-import { Home } from './pages/Home';
-import { isWarmingScreens } from './platform/differences';
-import { screenCode } from './later/screenCode';
-
-type LaterCode = typeof import('./later/laterScreens');
-type LaterId = keyof LaterCode['laterScreens'];
-
-let laterCode: LaterCode | undefined;
-
-// The screens after the start screen come as a chunk of their own (the start screen fetches it and
-// moves on only once it is there).
-screenCode.provide(() =>
-  import('./later/laterScreens').then((code) => {
-    laterCode = code;
-  }),
-);
-
-/** Stands for a later screen in the table; its code is there before its Route is ever stacked. */
-function later(id: LaterId): ComponentType<ScreenProps> {
-  function LaterScreen(props: ScreenProps) {
-    const Screen = laterCode?.laterScreens[id];
-    return Screen ? <Screen {...props} /> : null;
-  }
-  LaterScreen.displayName = id;
-  return LaterScreen;
-}
-
-// Every route id has its screen, and nothing else is in the table.
-export const routeTable = {
-  Home,
-  Disclaimer: later('Disclaimer'),
-  Help: later('Help'),
-  Language: later('Language'),
-  InPain: later('InPain'),
-  HowItFeels: later('HowItFeels'),
-  BodyParts: later('BodyParts'),
-  ViewSelected: later('ViewSelected'),
-} satisfies Record<RouteId, ComponentType<ScreenProps>>;
-
-/**
- * What comes with the later screens' code, once it is there: the faces they write in, loaded for
- * the whole run, and on the web their one hidden drawing.
- */
-function WithLaterCode() {
-  const [code, setCode] = useState<LaterCode | undefined>(undefined);
-  const [isWarm, setWarm] = useState(!isWarmingScreens);
-  useEffect(() => screenCode.whenReady(() => setCode(laterCode)), []);
-  const warmed = useCallback(() => setWarm(true), []);
-  if (!code) return null;
-  return (
-    <>
-      <code.Faces />
-      {!isWarm && <code.WarmScreens onDone={warmed} />}
-    </>
-  );
-}
+import { LaterCode, routeTable, screensAhead } from './later/routeTable';
 
 let theStack: ScreenStack | null = null;
 
@@ -110,9 +55,9 @@ export default function App() {
         testID="appFrame"
       >
         <StackErrorBoundary key={run} stack={stack} onRestart={restart}>
-          <ScreenStackView stack={stack} routes={routeTable} />
+          <ScreenStackView stack={stack} routes={routeTable} ahead={screensAhead} />
         </StackErrorBoundary>
-        <WithLaterCode />
+        <LaterCode />
         <DialogHost />
       </SafeAreaView>
     </SafeAreaProvider>

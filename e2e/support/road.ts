@@ -48,9 +48,15 @@ export const screens = {
 } as const;
 export type ScreenName = keyof typeof screens;
 
-/** Framed screens in the page, covered ones included: the depth of the stack once the splash has gone. */
+/**
+ * Framed screens in the page, covered ones included: the depth of the stack once the splash has
+ * gone. Screens built ahead of a tap are left out: they are not displayed at all.
+ */
 export function mountedScreens(page: Page): Promise<number> {
-  return page.locator('h1').filter({ hasText: TITLE }).count();
+  return page
+    .locator('h1')
+    .filter({ hasText: TITLE })
+    .evaluateAll((titles) => titles.filter((title) => title.checkVisibility()).length);
 }
 
 /**

@@ -97,7 +97,10 @@ export async function watchBackPresses(page: Page) {
       last = depth;
       if (!isBack) return;
       const drawn = Array.from(document.querySelectorAll('h1')).filter(
-        (title) => title.textContent === 'Korrin? Adult' && !title.closest('[aria-hidden="true"]'),
+        (title) =>
+          title.textContent === 'Korrin? Adult' &&
+          !title.closest('[aria-hidden="true"]') &&
+          title.checkVisibility(),
       );
       presses.push(drawn.length);
     });

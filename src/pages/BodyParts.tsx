@@ -11,7 +11,7 @@ import { fromRoute, isBodyPartSelected, toggleBodyPart, toParams } from '../stat
 import { PhraseAudio } from '../state/PhraseAudio';
 import { PressArea } from '../ui/PressArea';
 import { makeRoute } from '../stack/Route';
-import { bodyPartsRoute } from '../stack/routes';
+import { bodyPartsRoute, useRoutesAhead } from '../stack/routes';
 import {
   BarButton,
   BottomBar,
@@ -61,7 +61,9 @@ export function BodyParts({ stack }: ScreenProps) {
     (part: Phrase) => setSelection((current) => toggleBodyPart(current, part)),
     [],
   );
-  const _viewList = () => stack.pushRoute(makeRoute('ViewSelected', toParams(selection)));
+  const resultsRoute = () => makeRoute('ViewSelected', toParams(selection));
+  useRoutesAhead([resultsRoute()]);
+  const _viewList = () => stack.pushRoute(resultsRoute());
 
   const isEnglish = isEnglishOnly(language);
   const prompt = { english: englishOf('where'), translation: translationOf('where', language) };

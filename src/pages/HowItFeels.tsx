@@ -9,7 +9,7 @@ import {
 } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { makeRoute } from '../stack/Route';
-import { feelingsRoute } from '../stack/routes';
+import { feelingsRoute, useRoutesAhead } from '../stack/routes';
 import {
   BarButton,
   BarSpace,
@@ -40,7 +40,9 @@ export function HowItFeels({ stack }: ScreenProps) {
 
   const _playSound = (id: string) => audio._playSound(id);
   const _selectFeeling = (feeling: Phrase) => setSelection((current) => toggleFeeling(current, feeling));
-  const _bodyParts = () => stack.pushRoute(makeRoute('BodyParts', toParams(clearBodyParts(selection))));
+  const whereRoute = () => makeRoute('BodyParts', toParams(clearBodyParts(selection)));
+  useRoutesAhead(selection.feels.size > 0 ? [whereRoute()] : []);
+  const _bodyParts = () => stack.pushRoute(whereRoute());
 
   const isEnglish = isEnglishOnly(language);
   const prompt = { english: englishOf('howYouFeel'), translation: translationOf('howYouFeel', language) };

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { PressArea } from '../ui/PressArea';
-import { makeRoute } from '../stack/Route';
+import { answerRoute } from '../stack/nextRoutes';
 import { painQuestionRoute, routePositions } from '../stack/routes';
 import { Divider, ScreenFrame } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
@@ -18,7 +17,6 @@ import {
   typeSize,
   useWindowSize,
 } from '../ui/theme';
-import { painPhrase } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
 import { painQuestionSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
@@ -47,14 +45,7 @@ export function InPain({ stack }: ScreenProps) {
 
   const _playSound = (id: 'greeting' | 'inPain' | 'yes' | 'no') => audio._playSound(id);
 
-  // New maps on every press: each answer starts a fresh selection.
-  const _onButtonPressed = (isInPain: boolean) => {
-    if (isInPain) {
-      stack.pushRoute(makeRoute('BodyParts', toParams(startWithPain(language, painPhrase(language)))));
-    } else {
-      stack.pushRoute(makeRoute('HowItFeels', toFeelingParams(startWithoutPain(language))));
-    }
-  };
+  const _onButtonPressed = (isInPain: boolean) => stack.pushRoute(answerRoute(language, isInPain));
 
   const greeting = name === '' ? null : personalisedGreeting(name, language);
   const question = { english: englishOf('inPain'), translation: translationOf('inPain', language) };

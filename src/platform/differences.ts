@@ -15,9 +15,6 @@ export const hiddenScreenProps: ViewProps = {
 /** Nothing to add: the native views move on the UI thread as they are. */
 export const screenLayer: ViewStyle = {};
 
-// Measured for the browser only, where a first drawing also inserts style rules.
-export const isWarmingScreens = false;
-
 export const useNativeDriver = true;
 
 // The press starts at once, so a long-press delay is the one the screen names.
@@ -27,7 +24,6 @@ export const noPressDelay = { unstable_pressDelay: 0 } as const;
   clipOverflow,
   hiddenScreenProps,
   screenLayer,
-  isWarmingScreens,
   useNativeDriver,
   noPressDelay,
 }) satisfies DifferencesLayer;

@@ -18,10 +18,6 @@ export const hiddenScreenProps: ViewProps = {
 // once more; a layer that stays is only moved.
 export const screenLayer: ViewStyle = { willChange: 'transform, opacity' } as unknown as ViewStyle;
 
-// A screen's first drawing in the browser runs its code for the first time and inserts its
-// style rules; done once while the start screen shows, it is not part of the first push.
-export const isWarmingScreens = true;
-
 // The web has no native driver; asking for it only warns.
 export const useNativeDriver = false;
 
@@ -32,7 +28,6 @@ export const noPressDelay = { delayPressIn: 0 } as object;
   clipOverflow,
   hiddenScreenProps,
   screenLayer,
-  isWarmingScreens,
   useNativeDriver,
   noPressDelay,
 }) satisfies DifferencesLayer;

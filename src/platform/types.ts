@@ -14,8 +14,6 @@ export interface DifferencesLayer {
   hiddenScreenProps: ViewProps;
   /** A screen's own style in the stack, which lets it move without being painted again. */
   screenLayer: ViewStyle;
-  /** Whether the later screens are drawn once, hidden, before their first push. */
-  isWarmingScreens: boolean;
   useNativeDriver: boolean;
   /** The pressable's props that start a press at once. */
   noPressDelay: object;

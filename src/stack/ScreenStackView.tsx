@@ -1,4 +1,5 @@
 import {
+  Activity,
   memo,
   useLayoutEffect,
   useMemo,
@@ -12,19 +13,24 @@ import { clipOverflow, hiddenScreenProps, screenLayer, useNativeDriver } from '.
 import { FOLLOWING_TAP_MS } from '../platform/followingTap';
 import { Animated, Easing } from '../platform/motion';
 import { isPressWaiting } from '../platform/pressFeedback';
-import type { MotionEasing, MotionValue } from '../platform/types';
+import type { MotionEasing, MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
+import { RoutesAheadContext } from './routesAhead';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
+import { ScreensAhead, type AheadSource } from './ScreensAhead';
 import { useWindowSize } from '../ui/theme';
 import { TouchGateContext } from './TouchGate';
 import {
-  beneathPose,
-  movingPose,
+  beneathPoses,
+  movingPoses,
   swipeCompletes,
   swipeProgress,
   swipeRunsAway,
   swipeStartsAt,
+  atRest,
   transitionPresets,
+  type Pose,
+  type PoseRange,
 } from './transitions';
 
 export interface ScreenProps<R extends StackRoute = Route> {
@@ -56,46 +62,27 @@ function screenFor<R extends StackRoute>(routes: RouteTable<R>, id: string): Com
   return cached;
 }
 
-function movingStyle(scene: SceneConfig, progress: MotionValue, width: number, height: number) {
-  const at = (p: number) => movingPose(scene, p, width, height);
-  return {
-    transform: [
-      {
-        translateX: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [at(0).translateX, at(1).translateX],
-        }),
-      },
-      {
-        translateY: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [at(0).translateY, at(1).translateY],
-        }),
-      },
-    ],
-  };
-}
-
-function beneathStyle(scene: SceneConfig, progress: MotionValue, width: number) {
-  const rest = beneathPose(scene, 0, width);
-  const receded = beneathPose(scene, 1, width);
-  return {
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.opacity, receded.opacity] }),
-    transform: [
-      {
-        translateX: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [rest.translateX, receded.translateX],
-        }),
-      },
-      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [rest.scale, receded.scale] }) },
-    ],
-  };
+/**
+ * A screen's style along the progress: every field of its pose, straight from its start to its
+ * end, as the presets say. A field that stays at rest all along is left out: each interpolation
+ * is one more node for the motion layer to follow.
+ */
+function poseStyle(progress: MotionValue, { start, end }: PoseRange): MotionStyle<MotionInterpolation> {
+  const moves = (key: keyof Pose) => start[key] !== atRest[key] || end[key] !== atRest[key];
+  const between = (key: keyof Pose) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [start[key], end[key]] });
+  const transform: NonNullable<MotionStyle<MotionInterpolation>['transform']> = [];
+  if (moves('translateX')) transform.push({ translateX: between('translateX') });
+  if (moves('translateY')) transform.push({ translateY: between('translateY') });
+  if (moves('scale')) transform.push({ scale: between('scale') });
+  return moves('opacity') ? { opacity: between('opacity'), transform } : { transform };
 }
 
 interface Props<R extends StackRoute> {
   stack: ScreenStack<R>;
   routes: RouteTable<R>;
+  /** What a tap on the shown screen can put on the stack: those screens are built ahead, hidden. */
+  ahead?: AheadSource<R>;
 }
 
 /** A back swipe in progress on the screen at `index`. */
@@ -109,17 +96,22 @@ function sceneAt<R extends StackRoute>(snapshot: StackSnapshot<R>, index: number
   return route ? sceneOf(route) : 'SlideFromRight';
 }
 
-/** Draws the stack: one live screen per Route record, the running transition, the back swipe. */
-export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R>) {
-  const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+/**
+ * Draws the stack: one live screen per Route record, the running transition, the back swipe, and
+ * the screens built ahead, hidden and with no effect running until their Route is stacked.
+ */
+export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: Props<R>) {
+  const [screensAhead] = useState(() => new ScreensAhead(stack, ahead));
+  const { stack: snapshot, screens } = useSyncExternalStore(screensAhead.subscribe, screensAhead.getSnapshot);
   const { width, height } = useWindowSize();
   const stackView = useRef<View>(null);
   // Where the stack lies in the window: below a status bar or beside a cutout, the edge strips
   // are measured from the stack's own edges, not the window's.
-  const origin = useRef({ x: 0, y: 0 });
+  const [origin, setOrigin] = useState({ x: 0, y: 0 });
   const measureOrigin = () =>
     stackView.current?.measureInWindow((x, y) => {
-      origin.current = { x: x || 0, y: y || 0 };
+      const next = { x: x || 0, y: y || 0 };
+      setOrigin((before) => (before.x === next.x && before.y === next.y ? before : next));
     });
   const [progress] = useState<MotionValue>(() => new Animated.Value(1));
   const [swipe, setSwipe] = useState<Swipe | null>(null);
@@ -176,8 +168,6 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
       Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(({ finished }) => {
         if (finished) setSwipe(null);
       });
-    // The handlers read the stack's origin when a drag starts, never while drawing.
-    // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       // A mouse drag over text selects it, and react-native-web then offers to end the swipe:
       // the swipe keeps the gesture.
@@ -190,8 +180,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
         const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
         const y0 = gesture.y0 || event.nativeEvent.pageY - gesture.dy;
         return (
-          swipeStartsAt(scene, x0 - origin.current.x, y0 - origin.current.y) &&
-          swipeRunsAway(scene, gesture.dx, gesture.dy)
+          swipeStartsAt(scene, x0 - origin.x, y0 - origin.y) && swipeRunsAway(scene, gesture.dx, gesture.dy)
         );
       },
       onPanResponderGrant: () => {
@@ -222,7 +211,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
         if (!stack.isTransitioning()) springBack();
       },
     });
-  }, [stack, progress, width, height]);
+  }, [stack, progress, width, height, origin]);
 
   // Which screens are drawn: the shown one, and during a transition or a swipe the pair involved.
   let moving = -1;
@@ -247,27 +236,33 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes }: Props<R
         testID="screenStack"
         {...pan.panHandlers}
       >
-        {snapshot.entries.map((entry, index) => {
-          const Screen = screenFor(routes, entry.route.id);
+        {screens.map((drawn) => {
+          const Screen = screenFor(routes, drawn.route.id);
+          const { index } = drawn;
+          const isAhead = index < 0;
           const isMoving = index === moving;
           const isBeneath = index === beneath;
           const isShown = index === snapshot.shownIndex;
           const isDrawn = isMoving || isBeneath || (isShown && moving < 0);
           const style = isMoving
-            ? movingStyle(scene, progress, width, height)
+            ? poseStyle(progress, movingPoses(scene, width, height))
             : isBeneath
-              ? beneathStyle(scene, progress, width)
+              ? poseStyle(progress, beneathPoses(scene, width))
               : null;
-          const hidden = isDrawn ? null : hiddenScreenProps;
+          // Activity hides a screen built ahead itself; a covered one keeps its layout.
+          const hidden = isDrawn || isAhead ? null : hiddenScreenProps;
           return (
-            <Animated.View
-              key={entry.key}
-              {...hidden}
-              style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
-              pointerEvents={transition || isQuiet || !isDrawn ? 'none' : 'auto'}
-            >
-              <Screen stack={stack} />
-            </Animated.View>
+            <Activity key={drawn.key} mode={isAhead ? 'hidden' : 'visible'}>
+              <Animated.View
+                {...hidden}
+                style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
+                pointerEvents={transition || isQuiet || !isDrawn ? 'none' : 'auto'}
+              >
+                <RoutesAheadContext.Provider value={drawn.announce}>
+                  <Screen stack={drawn.stack} />
+                </RoutesAheadContext.Provider>
+              </Animated.View>
+            </Activity>
           );
         })}
       </View>

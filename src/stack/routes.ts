@@ -88,3 +88,7 @@ export function writeBackFromSummary(
   }
   stack.replaceRouteBelow(makeRoute('BodyParts', toParams(selection)));
 }
+
+// A screen built ahead of its push reads its Route through these same accessors, from the stack as
+// it will be (routesAhead.ts, kept apart so the start screen's script carries no content tables).
+export { useRoutesAhead } from './routesAhead';

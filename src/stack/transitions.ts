@@ -16,6 +16,15 @@ export interface Pose {
   opacity: number;
 }
 
+/**
+ * A screen's pose at both ends of a transition: at progress 0 and at 1. In between the view mixes
+ * the two in a straight line, paced by the timing's easing; a pose has no say over the path.
+ */
+export interface PoseRange {
+  readonly start: Pose;
+  readonly end: Pose;
+}
+
 /** The axis a screen travels along, coming in from the far end of it. */
 export type Axis = 'x' | 'y';
 
@@ -26,10 +35,23 @@ export interface TransitionPreset {
   readonly timing: { readonly durationMs: number; readonly easing: 'outCubic' };
   /** A back swipe starts within `SWIPE.edge` of this edge and runs along the direction's axis. */
   readonly gestureEdge: 'left' | 'top';
-  /** Where the two screens stand at a progress. */
-  readonly interpolation: {
-    moving(progress: number, width: number, height: number): Pose;
-    beneath(progress: number, width: number): Pose;
+  /**
+   * Where the two screens stand at either end: the moving one out of sight, then in place; the
+   * one beneath at rest, then receded.
+   */
+  readonly poses: {
+    moving(width: number, height: number): PoseRange;
+    beneath(width: number): PoseRange;
+  };
+}
+
+/** A screen in its place, as drawn when no transition runs. */
+export const atRest: Pose = { translateX: 0, translateY: 0, scale: 1, opacity: 1 };
+
+function receding(shift: number): PoseRange {
+  return {
+    start: atRest,
+    end: { translateX: shift, translateY: 0, scale: RECEDE.scale, opacity: RECEDE.opacity },
   };
 }
 
@@ -37,12 +59,13 @@ function mix(from: number, to: number, progress: number): number {
   return from + (to - from) * progress;
 }
 
-function receding(progress: number, shift: number): Pose {
+/** The pose at `progress`, as the view draws it. */
+function along({ start, end }: PoseRange, progress: number): Pose {
   return {
-    translateX: mix(0, shift, progress),
-    translateY: 0,
-    scale: mix(1, RECEDE.scale, progress),
-    opacity: mix(1, RECEDE.opacity, progress),
+    translateX: mix(start.translateX, end.translateX, progress),
+    translateY: mix(start.translateY, end.translateY, progress),
+    scale: mix(start.scale, end.scale, progress),
+    opacity: mix(start.opacity, end.opacity, progress),
   };
 }
 
@@ -51,28 +74,18 @@ export const transitionPresets = {
     direction: { from: 'right', axis: 'x' },
     timing: { durationMs: 300, easing: 'outCubic' },
     gestureEdge: 'left',
-    interpolation: {
-      moving: (progress, width) => ({
-        translateX: mix(width, 0, progress),
-        translateY: 0,
-        scale: 1,
-        opacity: 1,
-      }),
-      beneath: (progress, width) => receding(progress, RECEDE.shift * width),
+    poses: {
+      moving: (width) => ({ start: { ...atRest, translateX: width }, end: atRest }),
+      beneath: (width) => receding(RECEDE.shift * width),
     },
   },
   RiseFromBottom: {
     direction: { from: 'bottom', axis: 'y' },
     timing: { durationMs: 340, easing: 'outCubic' },
     gestureEdge: 'top',
-    interpolation: {
-      moving: (progress, _width, height) => ({
-        translateX: 0,
-        translateY: mix(height, 0, progress),
-        scale: 1,
-        opacity: 1,
-      }),
-      beneath: (progress) => receding(progress, 0),
+    poses: {
+      moving: (_width, height) => ({ start: { ...atRest, translateY: height }, end: atRest }),
+      beneath: () => receding(0),
     },
   },
 } as const satisfies Record<SceneConfig, TransitionPreset>;
@@ -84,15 +97,23 @@ export const DURATION_MS = {
 
 const preset = (scene: SceneConfig): TransitionPreset => transitionPresets[scene];
 
+export function movingPoses(scene: SceneConfig, width: number, height: number): PoseRange {
+  return preset(scene).poses.moving(width, height);
+}
+
+export function beneathPoses(scene: SceneConfig, width: number): PoseRange {
+  return preset(scene).poses.beneath(width);
+}
+
 export function movingPose(scene: SceneConfig, progress: number, width: number, height: number): Pose {
-  return preset(scene).interpolation.moving(progress, width, height);
+  return along(movingPoses(scene, width, height), progress);
 }
 
 export function beneathPose(scene: SceneConfig, progress: number, width: number): Pose {
-  return preset(scene).interpolation.beneath(progress, width);
+  return along(beneathPoses(scene, width), progress);
 }
 
-const along = (axis: Axis, x: number, y: number) => (axis === 'x' ? x : y);
+const onAxis = (axis: Axis, x: number, y: number) => (axis === 'x' ? x : y);
 
 export function swipeProgress(
   scene: SceneConfig,
@@ -102,12 +123,12 @@ export function swipeProgress(
   height: number,
 ): number {
   const { axis } = preset(scene).direction;
-  const travel = along(axis, dx, dy) / along(axis, width, height);
+  const travel = onAxis(axis, dx, dy) / onAxis(axis, width, height);
   return 1 - Math.min(1, Math.max(0, travel));
 }
 
 export function swipeCompletes(scene: SceneConfig, progress: number, vx: number, vy: number): boolean {
-  const speed = along(preset(scene).direction.axis, vx, vy);
+  const speed = onAxis(preset(scene).direction.axis, vx, vy);
   return 1 - progress >= SWIPE.minTravel || speed >= SWIPE.minSpeed;
 }
 
@@ -118,7 +139,7 @@ export function swipeStartsAt(scene: SceneConfig, x0: number, y0: number): boole
 /** Whether a drag by (dx, dy) runs away from the scene's gesture edge, past a small slop. */
 export function swipeRunsAway(scene: SceneConfig, dx: number, dy: number): boolean {
   const { axis } = preset(scene).direction;
-  const along_ = along(axis, dx, dy);
-  const across = along(axis, dy, dx);
+  const along_ = onAxis(axis, dx, dy);
+  const across = onAxis(axis, dy, dx);
   return along_ > 8 && Math.abs(along_) > Math.abs(across);
 }

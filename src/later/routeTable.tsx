@@ -1,0 +1,57 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Home } from '../pages/Home';
+import { routeIds, type RouteId } from '../stack/Route';
+import type { ScreenProps } from '../stack/ScreenStackView';
+import type { AheadSource } from '../stack/ScreensAhead';
+import { screenCode } from './screenCode';
+
+type Code = typeof import('./laterScreens');
+type LaterId = keyof Code['laterScreens'];
+
+let code: Code | undefined;
+
+// The screens after the start screen come as a chunk of their own (the start screen fetches it and
+// moves on only once it is there).
+screenCode.provide(() =>
+  import('./laterScreens').then((loaded) => {
+    code = loaded;
+  }),
+);
+
+/** Stands for a later screen; its code is there before its Route is stacked or built ahead. */
+function later(id: LaterId): ComponentType<ScreenProps> {
+  function LaterScreen(props: ScreenProps) {
+    const Screen = code?.laterScreens[id];
+    return Screen ? <Screen {...props} /> : null;
+  }
+  LaterScreen.displayName = id;
+  return LaterScreen;
+}
+
+const isLater = (id: RouteId): id is LaterId => id !== 'Home';
+
+/** Every route id with its screen, and nothing else. */
+export const routeTable = {
+  Home,
+  ...(Object.fromEntries(routeIds.filter(isLater).map((id) => [id, later(id)])) as Record<
+    LaterId,
+    ComponentType<ScreenProps>
+  >),
+} satisfies Record<RouteId, ComponentType<ScreenProps>>;
+
+/** The screens a tap on the shown one leads to, once their code is there to build them. */
+export const screensAhead: AheadSource = {
+  routesAhead(stack, shown) {
+    const route = stack.routeList()[shown];
+    if (!route || !code) return [];
+    return code.nextRoutes[route.id](stack, shown);
+  },
+  onChange: (listener) => screenCode.whenReady(listener),
+};
+
+/** What comes with the later screens' code: the faces they write in, loaded for the whole run. */
+export function LaterCode() {
+  const [loaded, setLoaded] = useState<Code | undefined>(undefined);
+  useEffect(() => screenCode.whenReady(() => setLoaded(code)), []);
+  return loaded ? <loaded.Faces /> : null;
+}
