@@ -17,15 +17,7 @@ import {
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { Pager } from '../ui/Pager';
 import { clipOverflow } from '../platform/clip';
-import {
-  colours,
-  longPressDelay,
-  metrics,
-  pressedOpacity,
-  scaled,
-  textPresets,
-  useWindowSize,
-} from '../ui/theme';
+import { colours, metrics, scaled, textPresets, useWindowSize } from '../ui/theme';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { pictureAssets } from '../content/generated/pictures';
 import { isEnglishOnly } from '../content/languages';
@@ -107,7 +99,7 @@ export function BodyParts({ stack }: ScreenProps) {
         <BottomBar>
           <BarButton label="Restart" onPress={() => confirmRestart(stack)} />
           <CounterText text={counterText(selection.bodyPartCounter)} />
-          <BarButton label="Results" onPress={_viewList} pressedOpacity={pressedOpacity.phrase} />
+          <BarButton label="Results" onPress={_viewList} preset="phrase" />
         </BottomBar>
       </View>
     </ScreenFrame>
@@ -144,8 +136,7 @@ const BodyPartPage = memo(function BodyPartPage({
           role="img"
           accessibilityLabel={part.english}
           onLongPress={() => onListen(part)}
-          longPressDelay={longPressDelay.phrase}
-          pressedOpacity={pressedOpacity.answer}
+          preset="bodyPartPicture"
           style={[
             styles.picturePress,
             { width: sizes.pressWidth, height: sizes.pictureSide },

@@ -4,7 +4,7 @@ import { helpRoute } from '../stack/Route';
 import { BarButton, BarSpace, BottomBar, HeadingBlock, ScreenFrame } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { storedPreferences } from '../state/StoredPreferences';
-import { colours, fonts, pressedOpacity, type, typeSize } from '../ui/theme';
+import { colours, fonts, type, typeSize } from '../ui/theme';
 import disclaimer from '../../data/disclaimer.json';
 
 const paragraphIds = ['dis1', 'dis2', 'dis3', 'dis4', 'dis5'] as const;
@@ -44,7 +44,7 @@ export function Disclaimer({ stack }: ScreenProps) {
         </ScrollView>
         <BottomBar>
           <BarSpace />
-          <BarButton label="Accept" onPress={_acceptDisclaimer} pressedOpacity={pressedOpacity.phrase} />
+          <BarButton label="Accept" onPress={_acceptDisclaimer} preset="phrase" />
         </BottomBar>
       </View>
     </ScreenFrame>

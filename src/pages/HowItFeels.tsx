@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   clearBodyParts,
@@ -69,23 +69,13 @@ export function HowItFeels({ stack }: ScreenProps) {
           {feelings.map((feeling, index) => (
             <Fragment key={feeling.id}>
               {index > 0 && <Divider tone="light" />}
-              <View style={styles.row}>
-                <PhraseBlock
-                  english={feeling.english}
-                  translation={feeling.translation}
-                  look="entry"
-                  isEnglishOnly={isEnglish}
-                  style={styles.rowText}
-                  onLongPress={() => _playSound(feeling.id)}
-                />
-                <View style={styles.tickPlace}>
-                  <TickBox
-                    isChecked={isFeelingSelected(selection, feeling.id)}
-                    label={phraseLabel(feeling.english, feeling.translation)}
-                    onPress={() => _selectFeeling(feeling)}
-                  />
-                </View>
-              </View>
+              <FeelingRow
+                feeling={feeling}
+                isTicked={isFeelingSelected(selection, feeling.id)}
+                isEnglish={isEnglish}
+                onListen={_playSound}
+                onToggle={_selectFeeling}
+              />
             </Fragment>
           ))}
         </ScrollView>
@@ -102,6 +92,43 @@ export function HowItFeels({ stack }: ScreenProps) {
     </ScreenFrame>
   );
 }
+
+interface FeelingRowProps {
+  feeling: Phrase;
+  isTicked: boolean;
+  isEnglish: boolean;
+  onListen: (id: string) => void;
+  onToggle: (feeling: Phrase) => void;
+}
+
+// Memoised: a tick redraws its own row, not the list.
+const FeelingRow = memo(function FeelingRow({
+  feeling,
+  isTicked,
+  isEnglish,
+  onListen,
+  onToggle,
+}: FeelingRowProps) {
+  return (
+    <View style={styles.row}>
+      <PhraseBlock
+        english={feeling.english}
+        translation={feeling.translation}
+        look="entry"
+        isEnglishOnly={isEnglish}
+        style={styles.rowText}
+        onLongPress={() => onListen(feeling.id)}
+      />
+      <View style={styles.tickPlace}>
+        <TickBox
+          isChecked={isTicked}
+          label={phraseLabel(feeling.english, feeling.translation)}
+          onPress={() => onToggle(feeling)}
+        />
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

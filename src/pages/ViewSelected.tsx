@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -245,41 +245,66 @@ interface RowsProps {
 
 /** One row per entry, in the order of selection, each one press area across the width. */
 function SelectionRows({ phrases, isEnglish, onSelect, onPlay, hasThumbnails = false }: RowsProps) {
-  return [...phrases.values()].map((phrase, index) => {
-    const thumbnailName = hasThumbnails ? bodyPartById(phrase.id)?.thumbnail : undefined;
-    const thumbnail = thumbnailName === undefined ? undefined : pictureAssets[thumbnailName];
-    return (
-      <Fragment key={phrase.id}>
-        {index > 0 && <Divider tone="light" />}
-        <PhraseBlock
-          english={phrase.english}
-          translation={phrase.translation}
-          look="entry"
-          isEnglishOnly={isEnglish}
-          style={styles.row}
-          linesStyle={styles.rowText}
-          onPress={() => onSelect(phrase)}
-          onLongPress={() => onPlay(phrase.id)}
-        >
-          {hasThumbnails && (
-            <View style={styles.thumbnailFrame}>
-              {thumbnail && (
-                <Image
-                  source={thumbnail}
-                  resizeMode="cover"
-                  style={styles.thumbnail}
-                  testID="thumbnail"
-                  role="img"
-                  accessibilityLabel={phrase.english}
-                />
-              )}
-            </View>
-          )}
-        </PhraseBlock>
-      </Fragment>
-    );
-  });
+  return [...phrases.values()].map((phrase, index) => (
+    <Fragment key={phrase.id}>
+      {index > 0 && <Divider tone="light" />}
+      <SelectionRow
+        phrase={phrase}
+        isEnglish={isEnglish}
+        onSelect={onSelect}
+        onPlay={onPlay}
+        hasThumbnail={hasThumbnails}
+      />
+    </Fragment>
+  ));
 }
+
+interface RowProps {
+  phrase: Phrase;
+  isEnglish: boolean;
+  onSelect: (phrase: Phrase) => void;
+  onPlay: (id: string) => void;
+  hasThumbnail: boolean;
+}
+
+// Memoised: a removal takes its row away and leaves the others as they are.
+const SelectionRow = memo(function SelectionRow({
+  phrase,
+  isEnglish,
+  onSelect,
+  onPlay,
+  hasThumbnail,
+}: RowProps) {
+  const thumbnailName = hasThumbnail ? bodyPartById(phrase.id)?.thumbnail : undefined;
+  const thumbnail = thumbnailName === undefined ? undefined : pictureAssets[thumbnailName];
+  return (
+    <PhraseBlock
+      english={phrase.english}
+      translation={phrase.translation}
+      look="entry"
+      isEnglishOnly={isEnglish}
+      style={styles.row}
+      linesStyle={styles.rowText}
+      onPress={() => onSelect(phrase)}
+      onLongPress={() => onPlay(phrase.id)}
+    >
+      {hasThumbnail && (
+        <View style={styles.thumbnailFrame}>
+          {thumbnail && (
+            <Image
+              source={thumbnail}
+              resizeMode="cover"
+              style={styles.thumbnail}
+              testID="thumbnail"
+              role="img"
+              accessibilityLabel={phrase.english}
+            />
+          )}
+        </View>
+      )}
+    </PhraseBlock>
+  );
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

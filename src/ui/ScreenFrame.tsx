@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { pictureAssets } from '../content/generated/pictures';
 import { alerts } from '../content/words';
 import { showConfirmation } from '../platform/dialog';
-import { PressArea } from './PressArea';
+import { PressArea, type PressPreset } from './PressArea';
 import { helpRoute } from '../stack/Route';
 import type { ScreenStack } from '../stack/ScreenStack';
 import { BODY_TOP, colours, fonts, MIN_TARGET, NAV_BAR_HEIGHT, scaled, type, typeSize } from './theme';
@@ -103,10 +103,10 @@ interface BarButtonProps {
   label: string;
   onPress: () => void;
   onLongPress?: () => void;
-  pressedOpacity?: number;
+  preset?: PressPreset;
 }
 
-export function BarButton({ label, onPress, onLongPress, pressedOpacity }: BarButtonProps) {
+export function BarButton({ label, onPress, onLongPress, preset }: BarButtonProps) {
   return (
     <PressArea
       style={styles.barButton}
@@ -114,7 +114,7 @@ export function BarButton({ label, onPress, onLongPress, pressedOpacity }: BarBu
       onLongPress={onLongPress}
       // A bar button's long press ("Restart") asks for a phrase that has no recording.
       hasRecording={false}
-      pressedOpacity={pressedOpacity}
+      preset={preset}
       accessibilityLabel={label}
     >
       <Text style={styles.barButtonText}>{label}</Text>
