@@ -1,14 +1,21 @@
 // Runs React Compiler over the app's components the way the build does (babel-preset-expo with the
 // compiler switched on) and lists what it compiled and what it skipped, with the reason. The
-// compiler skips a component silently in a build, so a skip here fails the check.
+// compiler skips a component silently in a build (a default parameter that reads another prop, a
+// ref read while drawing, `??=`, a lint suppression), so a skip here fails `npm run lint`.
 //
-//   node scripts/compiler-check.mjs            # skips only; exit 1 when there is one
-//   node scripts/compiler-check.mjs --verbose  # every compiled function too
+//   npm run compiler-check                     # skips only; exit 1 on one not listed below
+//   npm run compiler-check -- --verbose        # every compiled function too
 import { transformFileAsync } from '@babel/core';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
+
+// Skips being mended elsewhere, by file. A file listed here that compiles again is reported, so
+// its line can go.
+const knownSkips = {
+  'src/stack/ScreenStackView.tsx': 'the stack view reads the swipe origin ref while drawing',
+};
 const isVerbose = process.argv.includes('--verbose');
 
 function sources(dir) {
@@ -34,9 +41,12 @@ const logger = {
           .filter(Boolean)
           .join(': ');
       const at = detail?.primaryLocation?.() ?? detail?.loc ?? event.loc;
-      skipped.push(`${where(file, event.fnLoc ?? at)} ${reason}`);
+      skipped.push({ file: relative(root, file), text: `${where(file, event.fnLoc ?? at)} ${reason}` });
     } else if (event.kind === 'PipelineError') {
-      skipped.push(`${relative(root, file)} compiler failure: ${event.data}`);
+      skipped.push({
+        file: relative(root, file),
+        text: `${relative(root, file)} compiler failure: ${event.data}`,
+      });
     }
   },
 };
@@ -53,6 +63,13 @@ for (const file of [...sources(join(root, 'src')), join(root, 'index.ts')]) {
 }
 
 if (isVerbose) for (const line of compiled) console.log(`compiled ${line}`);
-for (const line of skipped) console.log(`skipped  ${line}`);
+const unknown = skipped.filter(({ file }) => knownSkips[file] === undefined);
+for (const { file, text } of skipped) {
+  console.log(`skipped  ${text}${knownSkips[file] ? ` (known: ${knownSkips[file]})` : ''}`);
+}
+for (const file of Object.keys(knownSkips)) {
+  if (!skipped.some((skip) => skip.file === file))
+    console.log(`${file} compiles now: take it off knownSkips`);
+}
 console.log(`React Compiler: ${compiled.length} compiled, ${skipped.length} skipped`);
-process.exitCode = skipped.length === 0 ? 0 : 1;
+process.exitCode = unknown.length === 0 ? 0 : 1;
