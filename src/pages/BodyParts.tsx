@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { fromRoute, isBodyPartSelected, toggleBodyPart, toParams } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
+import { SelectionStore, useSelected } from '../state/SelectionStore';
 import { PressArea } from '../ui/PressArea';
 import { makeRoute } from '../stack/Route';
 import { bodyPartsRoute } from '../stack/routes';
@@ -36,8 +37,8 @@ export function counterText(count: number): string {
 
 /** "Where does it hurt?": one page per body part, each with a tick box. */
 export function BodyParts({ stack }: ScreenProps) {
-  const [selection, setSelection] = useState(() => fromRoute(bodyPartsRoute(stack)));
-  const { language } = selection;
+  const [store] = useState(() => new SelectionStore(fromRoute(bodyPartsRoute(stack))));
+  const { language } = store.get();
   const [pages] = useState(() => bodyPartPhrases(language));
   const [audio] = useState(() => new PhraseAudio(bodyPartSounds(language)));
   // The press widths and the picture base follow the window as it is now (a turned device).
@@ -46,10 +47,10 @@ export function BodyParts({ stack }: ScreenProps) {
 
   const _playSound = useCallback((phrase: string | Phrase) => audio._playSound(phrase), [audio]);
   const _selectBodyPart = useCallback(
-    (part: Phrase) => setSelection((current) => toggleBodyPart(current, part)),
-    [],
+    (part: Phrase) => store.update((current) => toggleBodyPart(current, part)),
+    [store],
   );
-  const _viewList = () => stack.pushRoute(makeRoute('ViewSelected', toParams(selection)));
+  const _viewList = () => stack.pushRoute(makeRoute('ViewSelected', toParams(store.get())));
 
   const isEnglish = isEnglishOnly(language);
   const prompt = { english: englishOf('where'), translation: translationOf('where', language) };
@@ -87,7 +88,7 @@ export function BodyParts({ stack }: ScreenProps) {
               <BodyPartPage
                 part={pages[index]!}
                 picture={pictureAssets[bodyPartCatalogue[index]!.picture]}
-                isTicked={isBodyPartSelected(selection, pages[index]!.id)}
+                store={store}
                 isEnglish={isEnglish}
                 sizes={sizes}
                 onListen={_playSound}
@@ -98,7 +99,7 @@ export function BodyParts({ stack }: ScreenProps) {
         </ScrollView>
         <BottomBar>
           <BarButton label="Restart" onPress={() => confirmRestart(stack)} />
-          <CounterText text={counterText(selection.bodyPartCounter)} />
+          <BodyPartsCounter store={store} />
           <BarButton label="Results" onPress={_viewList} preset="phrase" />
         </BottomBar>
       </View>
@@ -109,26 +110,32 @@ export function BodyParts({ stack }: ScreenProps) {
 // The current dot is larger, with less space beside it, so every dot takes 10 x UiScale.
 const dots = { current: { diameter: 7, margin: 1.5 }, other: { diameter: 5, margin: 2.5 } };
 
+function BodyPartsCounter({ store }: { store: SelectionStore }) {
+  return <CounterText text={counterText(useSelected(store, (selection) => selection.bodyPartCounter))} />;
+}
+
 interface BodyPartPageProps {
   part: Phrase;
   picture: ImageSourcePropType | undefined;
-  isTicked: boolean;
+  store: SelectionStore;
   isEnglish: boolean;
   sizes: ReturnType<typeof bodyPartSizes>;
   onListen: (part: Phrase) => void;
   onToggle: (part: Phrase) => void;
 }
 
-// Memoised: paging and a tick elsewhere leave a drawn page as it is.
+// Memoised, and its box reads its own state from the store: paging and a tick elsewhere leave a
+// drawn page as it is.
 const BodyPartPage = memo(function BodyPartPage({
   part,
   picture,
-  isTicked,
+  store,
   isEnglish,
   sizes,
   onListen,
   onToggle,
 }: BodyPartPageProps) {
+  const isTicked = useSelected(store, (selection) => isBodyPartSelected(selection, part.id));
   return (
     <View style={styles.page}>
       <View style={styles.pictureArea}>

@@ -1,4 +1,4 @@
-import { Fragment, memo, useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   clearBodyParts,
@@ -8,6 +8,7 @@ import {
   toParams,
 } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
+import { SelectionStore, useSelected } from '../state/SelectionStore';
 import { makeRoute } from '../stack/Route';
 import { feelingsRoute } from '../stack/routes';
 import {
@@ -36,14 +37,14 @@ export function counterText(count: number): string {
 
 /** "How do you feel?": tick any number of feelings, then go on to where it hurts. */
 export function HowItFeels({ stack }: ScreenProps) {
-  const [selection, setSelection] = useState(() => fromRoute(feelingsRoute(stack)));
-  const { language } = selection;
+  const [store] = useState(() => new SelectionStore(fromRoute(feelingsRoute(stack))));
+  const { language } = store.get();
   const [feelings] = useState(() => feelingsFor(language));
   const [audio] = useState(() => new PhraseAudio(feelingSounds(language)));
 
   const _playSound = (id: string) => audio._playSound(id);
-  const _selectFeeling = (feeling: Phrase) => setSelection((current) => toggleFeeling(current, feeling));
-  const _bodyParts = () => stack.pushRoute(makeRoute('BodyParts', toParams(clearBodyParts(selection))));
+  const _selectFeeling = (feeling: Phrase) => store.update((current) => toggleFeeling(current, feeling));
+  const _bodyParts = () => stack.pushRoute(makeRoute('BodyParts', toParams(clearBodyParts(store.get()))));
 
   const isEnglish = isEnglishOnly(language);
   const prompt = { english: englishOf('howYouFeel'), translation: translationOf('howYouFeel', language) };
@@ -67,66 +68,87 @@ export function HowItFeels({ stack }: ScreenProps) {
           <Divider tone="dark" />
           <Divider tone="light" />
           {feelings.map((feeling, index) => (
-            <Fragment key={feeling.id}>
-              {index > 0 && <Divider tone="light" />}
-              <FeelingRow
-                feeling={feeling}
-                isTicked={isFeelingSelected(selection, feeling.id)}
-                isEnglish={isEnglish}
-                onListen={_playSound}
-                onToggle={_selectFeeling}
-              />
-            </Fragment>
+            <FeelingRow
+              key={feeling.id}
+              feeling={feeling}
+              hasRuleAbove={index > 0}
+              store={store}
+              isEnglish={isEnglish}
+              onListen={_playSound}
+              onToggle={_selectFeeling}
+            />
           ))}
         </ScrollView>
-        <BottomBar>
-          <BarButton
-            label="Restart"
-            onPress={() => confirmRestart(stack)}
-            onLongPress={() => _playSound('restart')}
-          />
-          <CounterText text={counterText(selection.feelingCounter)} />
-          {selection.feelingCounter > 0 ? <BarButton label="Where" onPress={_bodyParts} /> : <BarSpace />}
-        </BottomBar>
+        <FeelingsBar
+          store={store}
+          onRestart={() => confirmRestart(stack)}
+          onRestartLongPress={() => _playSound('restart')}
+          onWhere={_bodyParts}
+        />
       </View>
     </ScreenFrame>
   );
 }
 
+interface FeelingsBarProps {
+  store: SelectionStore;
+  onRestart: () => void;
+  onRestartLongPress: () => void;
+  onWhere: () => void;
+}
+
+/** Restart, the count of feelings ticked, and Where once there is one. */
+function FeelingsBar({ store, onRestart, onRestartLongPress, onWhere }: FeelingsBarProps) {
+  const count = useSelected(store, (selection) => selection.feelingCounter);
+  return (
+    <BottomBar>
+      <BarButton label="Restart" onPress={onRestart} onLongPress={onRestartLongPress} />
+      <CounterText text={counterText(count)} />
+      {count > 0 ? <BarButton label="Where" onPress={onWhere} /> : <BarSpace />}
+    </BottomBar>
+  );
+}
+
 interface FeelingRowProps {
   feeling: Phrase;
-  isTicked: boolean;
+  hasRuleAbove: boolean;
+  store: SelectionStore;
   isEnglish: boolean;
   onListen: (id: string) => void;
   onToggle: (feeling: Phrase) => void;
 }
 
-// Memoised: a tick redraws its own row, not the list.
+// Its box reads its own state from the store, so a tick redraws this row alone.
 const FeelingRow = memo(function FeelingRow({
   feeling,
-  isTicked,
+  hasRuleAbove,
+  store,
   isEnglish,
   onListen,
   onToggle,
 }: FeelingRowProps) {
+  const isTicked = useSelected(store, (selection) => isFeelingSelected(selection, feeling.id));
   return (
-    <View style={styles.row}>
-      <PhraseBlock
-        english={feeling.english}
-        translation={feeling.translation}
-        look="entry"
-        isEnglishOnly={isEnglish}
-        style={styles.rowText}
-        onLongPress={() => onListen(feeling.id)}
-      />
-      <View style={styles.tickPlace}>
-        <TickBox
-          isChecked={isTicked}
-          label={phraseLabel(feeling.english, feeling.translation)}
-          onPress={() => onToggle(feeling)}
+    <>
+      {hasRuleAbove && <Divider tone="light" />}
+      <View style={styles.row}>
+        <PhraseBlock
+          english={feeling.english}
+          translation={feeling.translation}
+          look="entry"
+          isEnglishOnly={isEnglish}
+          style={styles.rowText}
+          onLongPress={() => onListen(feeling.id)}
         />
+        <View style={styles.tickPlace}>
+          <TickBox
+            isChecked={isTicked}
+            label={phraseLabel(feeling.english, feeling.translation)}
+            onPress={() => onToggle(feeling)}
+          />
+        </View>
       </View>
-    </View>
+    </>
   );
 });
 

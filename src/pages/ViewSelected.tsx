@@ -1,4 +1,4 @@
-import { Fragment, memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -246,21 +246,21 @@ interface RowsProps {
 /** One row per entry, in the order of selection, each one press area across the width. */
 function SelectionRows({ phrases, isEnglish, onSelect, onPlay, hasThumbnails = false }: RowsProps) {
   return [...phrases.values()].map((phrase, index) => (
-    <Fragment key={phrase.id}>
-      {index > 0 && <Divider tone="light" />}
-      <SelectionRow
-        phrase={phrase}
-        isEnglish={isEnglish}
-        onSelect={onSelect}
-        onPlay={onPlay}
-        hasThumbnail={hasThumbnails}
-      />
-    </Fragment>
+    <SelectionRow
+      key={phrase.id}
+      phrase={phrase}
+      hasRuleAbove={index > 0}
+      isEnglish={isEnglish}
+      onSelect={onSelect}
+      onPlay={onPlay}
+      hasThumbnail={hasThumbnails}
+    />
   ));
 }
 
 interface RowProps {
   phrase: Phrase;
+  hasRuleAbove: boolean;
   isEnglish: boolean;
   onSelect: (phrase: Phrase) => void;
   onPlay: (id: string) => void;
@@ -270,6 +270,7 @@ interface RowProps {
 // Memoised: a removal takes its row away and leaves the others as they are.
 const SelectionRow = memo(function SelectionRow({
   phrase,
+  hasRuleAbove,
   isEnglish,
   onSelect,
   onPlay,
@@ -278,31 +279,34 @@ const SelectionRow = memo(function SelectionRow({
   const thumbnailName = hasThumbnail ? bodyPartById(phrase.id)?.thumbnail : undefined;
   const thumbnail = thumbnailName === undefined ? undefined : pictureAssets[thumbnailName];
   return (
-    <PhraseBlock
-      english={phrase.english}
-      translation={phrase.translation}
-      look="entry"
-      isEnglishOnly={isEnglish}
-      style={styles.row}
-      linesStyle={styles.rowText}
-      onPress={() => onSelect(phrase)}
-      onLongPress={() => onPlay(phrase.id)}
-    >
-      {hasThumbnail && (
-        <View style={styles.thumbnailFrame}>
-          {thumbnail && (
-            <Image
-              source={thumbnail}
-              resizeMode="cover"
-              style={styles.thumbnail}
-              testID="thumbnail"
-              role="img"
-              accessibilityLabel={phrase.english}
-            />
-          )}
-        </View>
-      )}
-    </PhraseBlock>
+    <>
+      {hasRuleAbove && <Divider tone="light" />}
+      <PhraseBlock
+        english={phrase.english}
+        translation={phrase.translation}
+        look="entry"
+        isEnglishOnly={isEnglish}
+        style={styles.row}
+        linesStyle={styles.rowText}
+        onPress={() => onSelect(phrase)}
+        onLongPress={() => onPlay(phrase.id)}
+      >
+        {hasThumbnail && (
+          <View style={styles.thumbnailFrame}>
+            {thumbnail && (
+              <Image
+                source={thumbnail}
+                resizeMode="cover"
+                style={styles.thumbnail}
+                testID="thumbnail"
+                role="img"
+                accessibilityLabel={phrase.english}
+              />
+            )}
+          </View>
+        )}
+      </PhraseBlock>
+    </>
   );
 });
 
