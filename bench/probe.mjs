@@ -133,7 +133,8 @@ export function probe() {
   bench.events = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.interactionId) bench.events.push({ start: e.startTime, duration: e.duration, id: e.interactionId });
+      if (e.interactionId)
+        bench.events.push({ start: e.startTime, duration: e.duration, id: e.interactionId });
     }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
 

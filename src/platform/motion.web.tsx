@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffectEvent, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { forwardRef, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MotionLayerOf } from './types';
 
@@ -363,9 +363,12 @@ const MotionView = forwardRef<View, MotionViewProps>(function MotionView({ style
   const sources = new Set<MotionValue>();
   const resolved = resolveStyle(style, sources);
   const followedKey = [...sources].map((source) => source.id).join(' ');
-  // Read when a followed value changes between renders: the values and style of the latest render.
-  const followed = useEffectEvent(() => [...sources]);
-  const cssAt = useEffectEvent((override?: Override) => cssOf(resolveStyle(style, new Set(), override)));
+  // What a followed value's change between renders reads: the values and style of the latest
+  // commit. (An effect event would do, but React 19.2 never updates one in a forwardRef.)
+  const latest = useRef({ style, sources });
+  useLayoutEffect(() => {
+    latest.current = { style, sources };
+  });
 
   const setRef = useCallback(
     (element: View | null) => {
@@ -379,8 +382,9 @@ const MotionView = forwardRef<View, MotionViewProps>(function MotionView({ style
   // Between renders the values' changes go straight to the element.
   useLayoutEffect(() => {
     const element = node.current;
-    const values = followed();
+    const values = [...latest.current.sources];
     if (!element?.style || values.length === 0) return;
+    const cssAt = (override?: Override) => cssOf(resolveStyle(latest.current.style, new Set(), override));
     const follower: Follower = {
       write: () => applyCss(element, cssAt()),
       play: (source, from, to, options) =>
