@@ -8,7 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'public/*',
+      'web/public/*',
       'src/content/generated/*',
       'bench/dist/*',
       'node_modules/*',

@@ -10,6 +10,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
+import chromiumRule from '../scripts/chromium.js';
 import { startServer } from '../scripts/serve-web.mjs';
 import { probe } from './probe.mjs';
 import { inpOf, tick } from './steps.mjs';
@@ -22,7 +23,7 @@ const RUNS = runsAt >= 0 && Number(args[runsAt + 1]) > 0 ? Math.floor(Number(arg
 const appDist = join(root, 'bench/dist/app');
 const blankDist = join(root, 'bench/dist/blank');
 const resultsFile = join(root, 'bench/dist/results.json');
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const executablePath = chromiumRule.findChromium();
 const THROTTLES = [1, 4];
 /** A run whose x4 presses read more than this far from the median of all runs is made again. */
 const SPREAD = 0.3;
@@ -31,7 +32,11 @@ const load = () => loadavg().map((value) => Number(value.toFixed(2)));
 function build() {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
   execSync('node scripts/prepare-web.mjs', { cwd: root, stdio: 'inherit', env });
-  execSync(`npx expo export -p web --output-dir ${appDist}`, { cwd: root, stdio: 'ignore', env });
+  execSync(`npx expo export -p web --output-dir ${appDist}`, {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...env, EXPO_PUBLIC_FOLDER: 'web/public' }, // as package.json's export:web
+  });
   // As npm run export:web ships it: with the service worker and its precache list.
   execSync(`node scripts/build-service-worker.mjs ${appDist}`, { cwd: root, stdio: 'ignore', env });
   execSync(`npx expo export -p web --output-dir ${blankDist}`, {
@@ -347,6 +352,10 @@ const TICKS = ['tick, feelings', 'tick, body parts'];
 /** The steps whose Event Timing is given: every transition and every tick. */
 
 async function main() {
+  if (!executablePath) {
+    console.error(chromiumRule.chromiumMissing());
+    process.exit(1);
+  }
   if (!args.includes('--skip-build')) build();
   const app = await startServer({ root: appDist, port: 0 });
   const blank = await startServer({ root: blankDist, port: 0 });
@@ -664,6 +673,12 @@ async function main() {
     ),
   );
   console.log(`\nWritten to ${relative(root, resultsFile)}`);
+  // Last, so a run that misses reads as such. The exit code stays 0: it says the bench ran, not how fast.
+  const judged = rows.filter((r) => r.met !== undefined);
+  const missed = judged.filter((r) => !r.met).length;
+  console.log(
+    `\n${judged.length - missed} of ${judged.length} targets met${missed ? `: ${missed} MISSED (the rows marked "no")` : ''}`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

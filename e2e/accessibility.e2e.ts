@@ -5,6 +5,7 @@
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
+import { tabTo } from './support/focusRing';
 import { barBack, button, focusTop, openOnLanguages as openSeededOnLanguages, rested } from './support/road';
 import { playback, watchPlayback } from './support/watch';
 
@@ -142,11 +143,11 @@ async function audit(page: Page, screen: string) {
 
 const WINDOWS = [
   { name: 'phone', width: 360, height: 640 },
-  // Wider than 500: everything at 1.5 times.
+  // A shorter side over 500: a tablet, everything at 1.5 times.
   { name: 'tablet', width: 800, height: 1280 },
   // Too short for the lists and columns, which then scroll.
   { name: 'short window', width: 360, height: 420 },
-  // A phone started on its side: wider than 500, so everything at 1.5 times in a short window.
+  // A phone started on its side: still a phone (the shorter side decides), in a short window.
   { name: 'landscape', width: 640, height: 360 },
 ] as const;
 
@@ -304,6 +305,8 @@ function drawnControls(page: Page) {
       .filter(
         (element) =>
           element.closest('[aria-hidden="true"]') === null &&
+          // A pager's other pages are out of reach until they are shown.
+          element.closest('[inert]') === null &&
           element.checkVisibility({ visibilityProperty: true }),
       )
       .filter((element) => element.getAttribute('tabindex') !== '-1' || element.tagName === 'INPUT')
@@ -398,7 +401,8 @@ test('landmarks on every screen; Tab reaches every control in the order drawn, e
   await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
   await page.getByRole('checkbox', { name: 'Head', exact: true }).click();
   const bodyParts = await expectKeyboardReach(page, 'body parts', true);
-  expect(bodyParts.filter((stop) => stop.role === 'checkbox')).toHaveLength(27);
+  // The pager is one stop: Tab meets the shown page's tick box only, not all 27.
+  expect(bodyParts.filter((stop) => stop.role === 'checkbox').map((stop) => stop.name)).toEqual(['Head']);
   await button(page, 'Results').click();
   await rested(page, page.getByRole('heading', { name: /^Where: / }));
   await expectKeyboardReach(page, 'summary', true);
@@ -452,16 +456,6 @@ test('keys work the controls: Enter chooses and answers, Space and Enter tick a 
   await expect(head).toBeChecked();
   await expect(page.getByText('1 item', { exact: true }).filter({ visible: true })).toBeVisible();
 });
-
-/** Presses Tab from the top of the page until `target` has the focus, as a keyboard user gets there. */
-async function tabTo(page: Page, target: Locator, limit = 80) {
-  await focusTop(page);
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((node) => node === document.activeElement)) return;
-  }
-  throw new Error(`Tab never reached ${String(target)}`);
-}
 
 for (const key of ['Enter', 'Space'] as const)
   test(`${key} plays every phrase from the keyboard, once; a short click plays nothing`, async ({ app }) => {

@@ -90,7 +90,7 @@ test('after one visit a whole consultation runs offline, recordings included', a
       'welshhead.mp3',
     ),
   );
-  await swipeToPage(page, 2);
+  await swipeToPage(page, 3);
   await tick(page, /^Eyes\b/);
   await button(page, 'Results').click();
   await expectScreen(page, 'summary');

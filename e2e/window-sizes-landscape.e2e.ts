@@ -1,5 +1,6 @@
-// A phone started in landscape (640 x 360, so UiScale 1.5 for the whole run): every screen's
-// texts and controls are reached by scrolling its body, with the bars in place, on both roads.
+// A phone started in landscape (640 x 360, a phone still, so UiScale 1 for the whole run): every
+// screen's texts and controls are reached, by scrolling where the body scrolls, with the bars in
+// place, on both roads.
 import type { Page } from '@playwright/test';
 import { expect, KEYS, test } from './support/app';
 import { expectEveryControlReachable, expectNoShift, reach, reachAndClick } from './support/layout';

@@ -1,5 +1,6 @@
-// Window sizes: UiScale is 1 up to 500 points wide and 1.5 above, fixed for the run; sizes that
-// come from the window (pictures, widths) follow it; and what scrolls on a short window.
+// Window sizes: UiScale is 1 while the shorter side at start is up to 500 points and 1.5 above,
+// fixed for the run; sizes that come from the window (pictures, widths) follow it; and what
+// scrolls on a short window.
 import { expect, test } from './support/app';
 import {
   answer,
@@ -85,6 +86,9 @@ for (const { width, height, uiScale } of [
   { width: 500, height: 900, uiScale: 1 },
   { width: 501, height: 900, uiScale: 1.5 },
   { width: 800, height: 1280, uiScale: 1.5 },
+  // Sideways, the shorter side still decides.
+  { width: 900, height: 500, uiScale: 1 },
+  { width: 900, height: 501, uiScale: 1.5 },
 ]) {
   test(`${width} x ${height}: UiScale ${uiScale} for the rows, the answers, the tick boxes and "Where"`, async ({
     app,
@@ -121,8 +125,9 @@ for (const { width, height, uiScale } of [
 for (const size of [
   { width: 360, height: 640, uiScale: 1, side: 240, press: 261 },
   { width: 800, height: 1280, uiScale: 1.5, side: 620, press: 651.5 },
-  { width: 400, height: 560, uiScale: 1, side: 280, press: 301 },
-  { width: 400, height: 559, uiScale: 1, side: 200, press: 301 },
+  // Exactly 1.4 times as high as wide keeps the full width; a point lower takes 0.8 of it.
+  { width: 500, height: 700, uiScale: 1, side: 380, press: 401 },
+  { width: 500, height: 699, uiScale: 1, side: 280, press: 401 },
 ]) {
   test(`${size.width} x ${size.height}: picture ${size.side}, press width ${size.press}, tick box and thumbnail`, async ({
     app,
@@ -165,36 +170,42 @@ for (const size of [
   });
 }
 
-test('started in landscape: UiScale 1.5 and pictures from 0.8 of the width, kept after turning', async ({
-  app,
-}) => {
-  const { page } = app;
-  const rowHeights = () =>
-    Promise.all(ROWS.map(async (name) => (await button(page, name).boundingBox())?.height));
-  await page.setViewportSize({ width: 800, height: 400 });
-  await openOnLanguages(app);
-  expect(await rowHeights()).toEqual([67.5, 67.5, 67.5]);
-  await chooseLanguage(page, 'English Only');
-  await answer(page, 'Yes');
-  const area = page.getByRole('img', { name: 'Head', exact: true });
-  // Picture base 0.8 x 800 = 640, side 640 - 120 x 1.5 = 460; press width 800 - 99 x 1.5.
-  expect((await area.boundingBox())?.width).toBeCloseTo(651.5, 1);
-  expect(
-    await area.evaluate((node) => {
+for (const { width, height, uiScale, pressWidth, base } of [
+  // A phone on its side is still a phone; a tablet on its side still a tablet.
+  { width: 800, height: 400, uiScale: 1, pressWidth: 800 - 99, base: 640 },
+  { width: 1280, height: 800, uiScale: 1.5, pressWidth: 1280 - 99 * 1.5, base: 1024 },
+])
+  test(`started at ${width} x ${height}: UiScale ${uiScale}, kept after turning; the press area from the full width`, async ({
+    app,
+  }) => {
+    const { page } = app;
+    const rowHeights = () =>
+      Promise.all(ROWS.map(async (name) => (await button(page, name).boundingBox())?.height));
+    await page.setViewportSize({ width, height });
+    await openOnLanguages(app);
+    expect(await rowHeights()).toEqual([45 * uiScale, 45 * uiScale, 45 * uiScale]);
+    await chooseLanguage(page, 'English Only');
+    await answer(page, 'Yes');
+    const area = page.getByRole('img', { name: 'Head', exact: true });
+    expect((await area.boundingBox())?.width).toBeCloseTo(pressWidth, 1);
+    // The picture is square, no larger than 0.8 of the width gives, and at the area's left edge.
+    const picture = await area.evaluate((node) => {
       const box = node.firstElementChild!.getBoundingClientRect();
-      return [box.width, box.height];
-    }),
-  ).toEqual([460, 460]);
-  expect((await checkbox(page, 'Head').boundingBox())?.width).toBeCloseTo(75, 1);
+      return { x: box.x, width: box.width, height: box.height };
+    });
+    expect(picture.width).toBeCloseTo(picture.height, 1);
+    expect(picture.width).toBeLessThanOrEqual(base - 120 * uiScale);
+    expect(picture.x).toBeCloseTo((await area.boundingBox())!.x, 1);
+    expect((await checkbox(page, 'Head').boundingBox())?.width).toBeCloseTo(50 * uiScale, 1);
 
-  // Turned upright: the sizes of the run stay.
-  await page.setViewportSize({ width: 400, height: 800 });
-  await pressBack(page);
-  await expectScreen(page, 'inPain');
-  await pressBack(page);
-  await expectScreen(page, 'language');
-  expect(await rowHeights()).toEqual([67.5, 67.5, 67.5]);
-});
+    // Turned upright: the sizes of the run stay.
+    await page.setViewportSize({ width: height, height: width });
+    await pressBack(page);
+    await expectScreen(page, 'inPain');
+    await pressBack(page);
+    await expectScreen(page, 'language');
+    expect(await rowHeights()).toEqual([45 * uiScale, 45 * uiScale, 45 * uiScale]);
+  });
 
 test('on a short window the language list scrolls under headings and English Only that stay', async ({
   app,

@@ -1,4 +1,6 @@
-// Serves the exported web build (dist/) on loopback. `--port 0` picks a free port.
+// Serves the exported web build (dist/) on loopback. `--port 0` picks a free port; `--build` takes the port
+// first, then runs `npm run export:web`, so a busy port is reported before a build that would be wasted.
+import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
@@ -24,12 +26,21 @@ const types = {
 // The service worker's own script is never cached, so the browser's update check always sees the new one.
 const NOT_STORED = new Set(['service-worker.js']);
 
-export function startServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
+/**
+ * Listens, awaits `beforeServing` (answering 503 meanwhile), then serves `root`. Fails with EADDRINUSE
+ * before `beforeServing` runs.
+ */
+export async function startServer({ root = 'dist', port = 0, host = '127.0.0.1', beforeServing } = {}) {
   const base = resolve(root);
-  if (!existsSync(join(base, 'index.html'))) {
-    throw new Error(`No web build in ${base}: run "npm run export:web" first.`);
-  }
+  const noBuild = () => new Error(`No web build in ${base}: run "npm run export:web" first.`);
+  if (!beforeServing && !existsSync(join(base, 'index.html'))) throw noBuild();
+  let isServing = false;
   const server = createServer((request, response) => {
+    if (!isServing) {
+      response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' });
+      response.end('The web build is being made: reload in a moment.');
+      return;
+    }
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     // Keep every request inside the build folder.
     let file = normalize(join(base, path));
@@ -51,12 +62,30 @@ export function startServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}
     });
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolveStart, rejectStart) => {
-    server.once('error', rejectStart);
-    server.listen(port, host, () => {
-      const address = server.address();
-      resolveStart({ server, url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${address.port}` });
-    });
+  await new Promise((listening, failed) => {
+    server.once('error', failed);
+    server.listen(port, host, listening);
+  });
+  try {
+    await beforeServing?.();
+    if (!existsSync(join(base, 'index.html'))) throw noBuild();
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  isServing = true;
+  const address = server.address();
+  return { server, url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${address.port}` };
+}
+
+/** Runs `npm run export:web`; rejects with the build's exit code when it fails. */
+function exportWeb() {
+  return new Promise((built, failed) => {
+    const child = spawn('npm', ['run', 'export:web'], { stdio: 'inherit' });
+    child.once('error', failed);
+    child.once('exit', (code) =>
+      code === 0 ? built() : failed(Object.assign(new Error(''), { exitCode: code ?? 1 })),
+    );
   });
 }
 
@@ -74,11 +103,15 @@ if (isMain) {
     process.exit(1);
   }
   try {
-    const { url } = await startServer({ root, port, host: '127.0.0.1' });
+    const beforeServing = process.argv.includes('--build') ? exportWeb : undefined;
+    const { url } = await startServer({ root, port, host: '127.0.0.1', beforeServing });
     console.log(`Korrin? Adult is served at ${url}`);
   } catch (error) {
     if (error?.code === 'EADDRINUSE') {
       console.error(`Port ${port} is already in use: choose another with npm run web -- --port N.`);
+    } else if (error?.exitCode) {
+      // The build has said what went wrong.
+      process.exit(error.exitCode);
     } else {
       console.error(error instanceof Error ? error.message : String(error));
     }

@@ -68,6 +68,37 @@ describe('serve-web', () => {
   });
 });
 
+describe('npm run web', () => {
+  // The build takes half a minute: a busy port must be reported before it starts, not after.
+  it('with the port taken, stops within 2 s, before any build, with one line and exit code 1', async () => {
+    const { port, holder } = await freePort();
+    const started = Date.now();
+    // Its own process group, so a build that did start can be stopped whole.
+    const child = spawn('npm', ['run', 'web', '--', '--port', String(port)], {
+      cwd: path.join(__dirname, '..'),
+      stdio: 'pipe',
+      detached: true,
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    const stop = setTimeout(() => process.kill(-child.pid!, 'SIGTERM'), 2000);
+    try {
+      const code = await new Promise((done) => child.once('exit', (exitCode) => done(exitCode)));
+      expect({ code, stderr, isBuilding: /export:web|expo export|Starting Metro/.test(stdout) }).toEqual({
+        code: 1,
+        stderr: `Port ${port} is already in use: choose another with npm run web -- --port N.\n`,
+        isBuilding: false,
+      });
+      expect(Date.now() - started).toBeLessThan(2000);
+    } finally {
+      clearTimeout(stop);
+      holder.close();
+    }
+  });
+});
+
 describe('serve-web headers', () => {
   // The service worker's script must be JavaScript and never cached, or the browser's update check would not
   // see a new build; everything else is revalidated, since the service worker keeps its own copies.

@@ -23,8 +23,14 @@ const WEB_ONLY = [
 ] as const;
 
 let out = '';
+let bundleFile = '';
 let bundle: Buffer;
 let packaged: { path: string; ext: string }[] = [];
+
+const filesIn = (folder: string) =>
+  readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)));
 
 function filesUnder(folder: string, ext: string): string[] {
   return readdirSync(path.join(root, folder), { recursive: true, encoding: 'utf8' })
@@ -35,6 +41,11 @@ function filesUnder(folder: string, ext: string): string[] {
 const md5 = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');
 
 beforeAll(() => {
+  // As after a web build: the files the web build serves as they are, ready beside the project.
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'prepare-web.mjs')], {
+    cwd: root,
+    stdio: 'pipe',
+  });
   out = mkdtempSync(path.join(tmpdir(), 'korrin-android-export-'));
   execFileSync(
     process.execPath,
@@ -47,6 +58,7 @@ beforeAll(() => {
   );
   const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8'));
   const android = metadata.fileMetadata.android;
+  bundleFile = android.bundle;
   bundle = readFileSync(path.join(out, android.bundle));
   packaged = android.assets;
 }, 240_000);
@@ -67,6 +79,15 @@ describe('expo export -p android', () => {
       expect(readFileSync(path.join(root, source), 'utf8')).toContain(marker);
       expect([marker, bundle.includes(marker)]).toEqual([marker, false]);
     }
+  });
+
+  // `expo export` copies the project's public folder into every platform's output: the web build's own
+  // files must not be in it.
+  it('holds the bundle, its metadata and its packaged files only, nothing of the web build', () => {
+    const webFiles = filesIn(path.join(root, 'web', 'public'));
+    expect(webFiles).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest']));
+    const used = new Set([bundleFile, 'metadata.json', ...packaged.map((asset) => asset.path)]);
+    expect(filesIn(out).filter((file) => !used.has(file))).toEqual([]);
   });
 
   it.each([

@@ -96,6 +96,9 @@ beforeAll(() => {
   cpSync(path.join(root, 'assets'), path.join(work, 'assets'), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 
+  const scratch = path.join(work, 'tmp');
+  mkdirSync(scratch);
+
   // The pinned template, packed from node_modules, so that prebuild downloads nothing.
   const packed = execFileSync(
     'npm',
@@ -118,7 +121,15 @@ beforeAll(() => {
     ],
     {
       cwd: work,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+        // Prebuild unpacks the template into the temp folder and leaves it there: keep it inside work.
+        TMPDIR: scratch,
+      },
       stdio: 'pipe',
     },
   );

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, mkdirSync, copyFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bodyPartCatalogue } from './bodyParts';
@@ -87,11 +87,15 @@ describe('packaged content', () => {
 });
 
 describe('the content check itself', () => {
-  const fixture = mkdtempSync(join(tmpdir(), 'korrin-content-'));
-  mkdirSync(join(fixture, 'images'), { recursive: true });
-  // A real 200x200 thumbnail standing in as a 300-point picture's 2x variant: wrong size.
-  copyFileSync(join(root, 'images/BackThumbnail.png'), join(fixture, 'images/Back@2x.png'));
-  copyFileSync(join(root, 'images/BackThumbnail.png'), join(fixture, 'images/Back.png'));
+  let fixture = '';
+  beforeAll(() => {
+    fixture = mkdtempSync(join(tmpdir(), 'korrin-content-'));
+    mkdirSync(join(fixture, 'images'), { recursive: true });
+    // A real 200x200 thumbnail standing in as a 300-point picture's 2x variant: wrong size.
+    copyFileSync(join(root, 'images/BackThumbnail.png'), join(fixture, 'images/Back@2x.png'));
+    copyFileSync(join(root, 'images/BackThumbnail.png'), join(fixture, 'images/Back.png'));
+  });
+  afterAll(() => rmSync(fixture, { recursive: true, force: true }));
   const back = { name: 'Back', folder: 'images', width: 300, height: 300, scales: [2, 3], plainAt1x: false };
 
   it('reports a wrong pixel size, a missing variant and an unwanted 1x file', () => {

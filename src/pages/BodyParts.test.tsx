@@ -263,6 +263,7 @@ describe('BodyParts "Results"', () => {
     expect(listedRoutes(stack)).toHaveLength(5);
     expect(summary).toEqual({
       id: 'ViewSelected',
+      name: 'ViewSelected',
       language: welsh,
       feels: new Map([
         ['hot', feelings[0]],

@@ -1,5 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { fromRoute, isBodyPartSelected, toggleBodyPart, toParams } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { SelectionStore, useSelected } from '../state/SelectionStore';
@@ -26,14 +33,11 @@ import { bodyPartSounds } from '../content/recordings';
 import type { Phrase } from '../content/types';
 import { englishOf, translationOf } from '../content/words';
 import { bodyPartSizes } from './bodyPartSizes';
+import { counterText } from '../ui/counterText';
 import { PhraseBlock } from '../ui/parts/PhraseBlock';
 import { TickBox } from '../ui/parts/TickBox';
 
 export const PAGE_COUNT = bodyPartCatalogue.length;
-
-export function counterText(count: number): string {
-  return count === 1 ? '1 item' : `${count} items`;
-}
 
 /** "Where does it hurt?": one page per body part, each with a tick box. */
 export function BodyParts({ stack }: ScreenProps) {
@@ -56,53 +60,51 @@ export function BodyParts({ stack }: ScreenProps) {
   const prompt = { english: englishOf('where'), translation: translationOf('where', language) };
 
   return (
-    <ScreenFrame stack={stack} left="back" right="help">
-      <View style={styles.body}>
-        {/* On a squat window the body scrolls, so the names and the tick box can always be reached. */}
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator
-          testID="bodyPartsBody"
-        >
-          <HeadingBlock style={styles.heading}>
-            <PhraseBlock
-              english={prompt.english}
-              translation={prompt.translation}
-              look="prompt"
-              style={styles.prompt}
-              onLongPress={() => _playSound('where')}
-            />
-          </HeadingBlock>
-          <Pager
-            pageCount={PAGE_COUNT}
-            pageKey={(index) => pages[index]!.id}
-            pageTestID={() => 'bodyPartPage'}
-            label="Body parts"
-            testID="bodyPartPager"
-            pagerStyle={styles.pager}
-            dots={dots}
-            indicatorStyle={styles.indicator}
-            aboveDots={<Divider tone="light" />}
-            renderPage={(index) => (
-              <BodyPartPage
-                part={pages[index]!}
-                picture={pictureAssets[bodyPartCatalogue[index]!.picture]}
-                store={store}
-                isEnglish={isEnglish}
-                sizes={sizes}
-                onListen={_playSound}
-                onToggle={_selectBodyPart}
-              />
-            )}
-          />
-        </ScrollView>
+    <ScreenFrame
+      stack={stack}
+      left="back"
+      right="help"
+      preset="scroll"
+      bodyTestID="bodyPartsBody"
+      bottomBar={
         <BottomBar>
           <BarButton label="Restart" onPress={() => confirmRestart(stack)} />
           <BodyPartsCounter store={store} />
           <BarButton label="Results" onPress={_viewList} preset="phrase" />
         </BottomBar>
-      </View>
+      }
+    >
+      <HeadingBlock style={styles.heading}>
+        <PhraseBlock
+          english={prompt.english}
+          translation={prompt.translation}
+          look="prompt"
+          style={styles.prompt}
+          onLongPress={() => _playSound('where')}
+        />
+      </HeadingBlock>
+      <Pager
+        pageCount={PAGE_COUNT}
+        pageKey={(index) => pages[index]!.id}
+        pageTestID={() => 'bodyPartPage'}
+        label="Body parts"
+        testID="bodyPartPager"
+        pagerStyle={styles.pager}
+        dots={dots}
+        indicatorStyle={styles.indicator}
+        aboveDots={<Divider tone="light" />}
+        renderPage={(index) => (
+          <BodyPartPage
+            part={pages[index]!}
+            picture={pictureAssets[bodyPartCatalogue[index]!.picture]}
+            store={store}
+            isEnglish={isEnglish}
+            sizes={sizes}
+            onListen={_playSound}
+            onToggle={_selectBodyPart}
+          />
+        )}
+      />
     </ScreenFrame>
   );
 }
@@ -111,7 +113,8 @@ export function BodyParts({ stack }: ScreenProps) {
 const dots = { current: { diameter: 7, margin: 1.5 }, other: { diameter: 5, margin: 2.5 } };
 
 function BodyPartsCounter({ store }: { store: SelectionStore }) {
-  return <CounterText text={counterText(useSelected(store, (selection) => selection.bodyPartCounter))} />;
+  const count = useSelected(store, (selection) => selection.bodyPartCounter);
+  return <CounterText text={counterText(count, 'bar')} />;
 }
 
 interface BodyPartPageProps {
@@ -136,36 +139,39 @@ const BodyPartPage = memo(function BodyPartPage({
   onToggle,
 }: BodyPartPageProps) {
   const isTicked = useSelected(store, (selection) => isBodyPartSelected(selection, part.id));
+  const [room, setRoom] = useState<number | null>(null);
+  // The seed's size until the room is known, and wherever it holds it.
+  const side = room === null ? sizes.pictureSide : Math.min(sizes.pictureSide, room);
+  const onLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
   return (
     <View style={styles.page}>
-      <View style={styles.pictureArea}>
-        <PressArea
-          role="img"
-          accessibilityLabel={part.english}
-          onLongPress={() => onListen(part)}
-          preset="bodyPartPicture"
-          style={[
-            styles.picturePress,
-            { width: sizes.pressWidth, height: sizes.pictureSide },
-            !picture && styles.centred,
-          ]}
-        >
-          {picture ? (
-            <Image
-              testID="bodyPartPicture"
-              source={picture}
-              resizeMode="cover"
-              style={{ width: sizes.pictureSide, height: sizes.pictureSide }}
-            />
-          ) : (
-            <View
-              style={[styles.noImage, { width: sizes.pictureSide, height: sizes.pictureSide }]}
-              testID="noImage"
-            >
-              <Text style={styles.noImageText}>No Image</Text>
-            </View>
-          )}
-        </PressArea>
+      <View style={styles.pictureArea} onLayout={onLayout}>
+        <View style={styles.pictureCentre}>
+          <PressArea
+            role="img"
+            accessibilityLabel={part.english}
+            onLongPress={() => onListen(part)}
+            preset="bodyPartPicture"
+            style={[
+              styles.picturePress,
+              { width: sizes.pressWidth, height: side },
+              !picture && styles.centred,
+            ]}
+          >
+            {picture ? (
+              <Image
+                testID="bodyPartPicture"
+                source={picture}
+                resizeMode="cover"
+                style={{ width: side, height: side }}
+              />
+            ) : (
+              <View style={[styles.noImage, { width: side, height: side }]} testID="noImage">
+                <Text style={styles.noImageText}>No Image</Text>
+              </View>
+            )}
+          </PressArea>
+        </View>
       </View>
       <Divider tone="light" />
       <View style={styles.namesRow}>
@@ -184,15 +190,24 @@ const BodyPartPage = memo(function BodyPartPage({
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   heading: { paddingHorizontal: 0, paddingVertical: 0, alignItems: 'stretch' },
   prompt: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
-  content: { flexGrow: 1 },
-  // Room for the names row and a part of the picture, when the window leaves less.
-  pager: { minHeight: scaled(150) },
+  // Room for the names row and a part of the picture, when the window leaves less; the body
+  // then scrolls.
+  pager: { minHeight: scaled(120) },
   page: { flex: 1 },
-  // The picture keeps its size on a short pager; what does not fit is cut off, never the names.
-  pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', ...clipOverflow },
+  // The room the page leaves above the names. The picture lies over it rather than in it, so
+  // its size never makes the room larger, and it is sized to the room it was given.
+  pictureArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, ...clipOverflow },
+  pictureCentre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picturePress: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   noImage: { backgroundColor: colours.white, alignItems: 'center', justifyContent: 'center' },

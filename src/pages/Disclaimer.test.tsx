@@ -101,7 +101,10 @@ describe('"Accept"', () => {
 
     // Both in the same step: a push that waited for the store would not have happened yet.
     expect(steps).toEqual(['write', 'push']);
-    expect(stack.routeList()).toEqual([{ id: 'Disclaimer' }, { id: 'Help', sceneConfig: 'RiseFromBottom' }]);
+    expect(stack.routeList()).toEqual([
+      { id: 'Disclaimer', name: 'Disclaimer' },
+      { id: 'Help', name: 'Help', sceneConfig: 'RiseFromBottom' },
+    ]);
     const stored = await new Promise((done) => storedPreferences.readDisclaimerAccepted(done));
     expect(stored).toBe('true');
     expect(await AsyncStorage.getItem(DISCLAIMER_KEY)).toBe('true');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { helpRoute } from '../stack/Route';
-import { BarButton, BarSpace, BottomBar, HeadingBlock, ScreenFrame } from '../ui/ScreenFrame';
+import { BarButton, BarSpace, BottomBar, HeadingBlock, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { storedPreferences } from '../state/StoredPreferences';
 import { colours, fonts, type, typeSize } from '../ui/theme';
@@ -20,46 +20,45 @@ export function Disclaimer({ stack }: ScreenProps) {
   };
 
   return (
-    <ScreenFrame stack={stack} left="none" right="none">
-      <View style={styles.body}>
-        <HeadingBlock>
-          <Text style={styles.heading} role="heading" aria-level={2}>
-            Disclaimer
-          </Text>
-        </HeadingBlock>
-        {/* Focusable, so that a keyboard can scroll a text that holds no control of its own. */}
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          focusable
-          role="region"
-          accessibilityLabel="Disclaimer text"
-          testID="disclaimerList"
-        >
-          {paragraphs.map((paragraph) => (
-            <View key={paragraph.id} style={styles.row}>
-              <Text style={styles.paragraph}>{paragraph.text}</Text>
-            </View>
-          ))}
-        </ScrollView>
+    <ScreenFrame
+      stack={stack}
+      left="none"
+      right="none"
+      bottomBar={
         <BottomBar>
           <BarSpace />
           <BarButton label="Accept" onPress={_acceptDisclaimer} preset="phrase" />
         </BottomBar>
-      </View>
+      }
+    >
+      <HeadingBlock>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          Disclaimer
+        </Text>
+      </HeadingBlock>
+      <ScrollBox
+        preset="scroll"
+        contentStyle={styles.listContent}
+        label="Disclaimer text"
+        testID="disclaimerList"
+      >
+        {paragraphs.map((paragraph) => (
+          <View key={paragraph.id} style={styles.row}>
+            <Text style={styles.paragraph}>{paragraph.text}</Text>
+          </View>
+        ))}
+      </ScrollBox>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   heading: {
     fontFamily: fonts.bold,
     fontSize: typeSize(type.disclaimerHeading),
     color: colours.text,
     textAlign: 'left',
   },
-  list: { flex: 1 },
   listContent: { paddingVertical: 4 },
   row: { paddingHorizontal: 10, paddingVertical: 6 },
   paragraph: {

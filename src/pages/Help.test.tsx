@@ -338,7 +338,7 @@ describe('when the help screen is first shown', () => {
     expect(disclaimer?.id).toBe('Disclaimer');
     act(() => stack.transitionEnded());
     const routes = stack.routeList();
-    expect(routes).toEqual([{ id: 'Language' }, help]);
+    expect(routes).toEqual([{ id: 'Language', name: 'Language' }, help]);
     expect(routes[1]).toBe(help);
   });
 

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { fitName } from '../state/nameLength';
 import { openAddress } from '../platform/openAddress';
 import { addressText, infoPageAddress, openableAddress } from '../settings/settings';
@@ -7,7 +7,7 @@ import { Pager } from '../ui/Pager';
 import { PressArea } from '../ui/PressArea';
 import { makeRoute } from '../stack/Route';
 import { bottomRoute } from '../stack/routes';
-import { HeadingBlock, ScreenFrame } from '../ui/ScreenFrame';
+import { HeadingBlock, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { storedPreferences } from '../state/StoredPreferences';
 import { helpPages } from '../content/helpPages';
@@ -67,99 +67,82 @@ export function Help({ stack }: ScreenProps) {
 
   return (
     <ScreenFrame stack={stack} left="none" right="close">
-      <View style={styles.body}>
-        <Pager
-          pageCount={help.length}
-          pageKey={(index) => help[index]!.id}
-          pageTestID={(index) => help[index]!.id}
-          label="Help pages"
-          testID="helpPager"
-          dots={dots}
-          indicatorStyle={styles.indicator}
-          // Four pages of text: all stay drawn, so the name field and the link are always there.
-          reach={help.length}
-          renderPage={(index) => {
-            const page = help[index]!;
-            return (
-              <Fragment>
-                <HeadingBlock>
-                  <Text style={styles.title} role="heading" aria-level={2}>
-                    {page.title}
-                  </Text>
-                </HeadingBlock>
-                <TextColumn label={`${page.title} text`} testID={`${page.id}Text`}>
-                  {page.id === 'page1' && (
-                    <Fragment>
-                      <Text style={styles.line}>{page.line1}</Text>
-                      <Text style={styles.line}>{page.line2}</Text>
-                      <PressArea
-                        role="link"
-                        style={styles.linkArea}
-                        onPress={_PressURL}
-                        preset="phrase"
-                        accessibilityLabel={page.line3 ?? ''}
-                      >
-                        <Text style={styles.link}>{page.line3}</Text>
-                      </PressArea>
-                      <Text style={styles.line}>{page.line4}</Text>
-                      <Text style={styles.line}>{page.line5}</Text>
-                    </Fragment>
-                  )}
-                  {page.id === 'page3' && (
-                    <Fragment>
-                      <Text style={styles.line}>{page.line1}</Text>
-                      <TextInput
-                        style={styles.nameField}
-                        value={text}
-                        onChangeText={onChangeText}
-                        autoCapitalize="words"
-                        autoCorrect={false}
-                        spellCheck={false}
-                        multiline={false}
-                        numberOfLines={1}
-                        accessibilityLabel="Your name for the greeting"
-                      />
-                      <Text style={styles.line}>{page.line2}</Text>
-                    </Fragment>
-                  )}
-                  {(page.id === 'page2' || page.id === 'page4') && (
-                    <Fragment>
-                      <Text style={styles.line}>{page.line1}</Text>
-                      <Text style={styles.line}>{page.line2}</Text>
-                      <Text style={styles.line}>{page.line3}</Text>
-                    </Fragment>
-                  )}
-                </TextColumn>
-              </Fragment>
-            );
-          }}
-        />
-      </View>
+      <Pager
+        pageCount={help.length}
+        pageKey={(index) => help[index]!.id}
+        pageTestID={(index) => help[index]!.id}
+        label="Help pages"
+        testID="helpPager"
+        dots={dots}
+        indicatorStyle={styles.indicator}
+        // Four pages of text: all stay drawn, so the name field and the link are always there.
+        reach={help.length}
+        renderPage={(index) => {
+          const page = help[index]!;
+          return (
+            <Fragment>
+              <HeadingBlock>
+                <Text style={styles.title} role="heading" aria-level={2}>
+                  {page.title}
+                </Text>
+              </HeadingBlock>
+              <TextColumn label={`${page.title} text`} testID={`${page.id}Text`}>
+                {page.id === 'page1' && (
+                  <Fragment>
+                    <Text style={styles.line}>{page.line1}</Text>
+                    <Text style={styles.line}>{page.line2}</Text>
+                    <PressArea
+                      role="link"
+                      style={styles.linkArea}
+                      onPress={_PressURL}
+                      preset="phrase"
+                      accessibilityLabel={page.line3 ?? ''}
+                    >
+                      <Text style={styles.link}>{page.line3}</Text>
+                    </PressArea>
+                    <Text style={styles.line}>{page.line4}</Text>
+                    <Text style={styles.line}>{page.line5}</Text>
+                  </Fragment>
+                )}
+                {page.id === 'page3' && (
+                  <Fragment>
+                    <Text style={styles.line}>{page.line1}</Text>
+                    <TextInput
+                      style={styles.nameField}
+                      value={text}
+                      onChangeText={onChangeText}
+                      autoCapitalize="words"
+                      autoCorrect={false}
+                      spellCheck={false}
+                      multiline={false}
+                      numberOfLines={1}
+                      accessibilityLabel="Your name for the greeting"
+                    />
+                    <Text style={styles.line}>{page.line2}</Text>
+                  </Fragment>
+                )}
+                {(page.id === 'page2' || page.id === 'page4') && (
+                  <Fragment>
+                    <Text style={styles.line}>{page.line1}</Text>
+                    <Text style={styles.line}>{page.line2}</Text>
+                    <Text style={styles.line}>{page.line3}</Text>
+                  </Fragment>
+                )}
+              </TextColumn>
+            </Fragment>
+          );
+        }}
+      />
     </ScreenFrame>
   );
 }
 
-/**
- * A page's texts, which scroll on a short window. A column that scrolls is a named region a
- * keyboard can focus, since its texts may hold no control of their own; one that fits is neither.
- */
+/** A page's texts, which scroll on a short window; a named Tab stop only while they do. */
 function TextColumn({ label, testID, children }: { label: string; testID: string; children: ReactNode }) {
-  const [shownHeight, setShownHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
-  const scrolls = contentHeight > shownHeight + 0.5;
   return (
-    <ScrollView
-      style={styles.column}
-      contentContainerStyle={styles.columnContent}
-      onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
-      onContentSizeChange={(_width, height) => setContentHeight(height)}
-      focusable={scrolls}
-      role={scrolls ? 'region' : undefined}
-      accessibilityLabel={scrolls ? label : undefined}
-      testID={testID}
-    >
+    <ScrollBox preset="overflow" contentStyle={styles.columnContent} label={label} testID={testID}>
       {children}
-    </ScrollView>
+    </ScrollBox>
   );
 }
 
@@ -167,9 +150,7 @@ function TextColumn({ label, testID, children }: { label: string; testID: string
 const dots = { current: { diameter: 8, margin: 4 }, other: { diameter: 6, margin: 6 } };
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   title: textPresets.pageTitle,
-  column: { flex: 1 },
   columnContent: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 16 },
   line: { ...textPresets.largeRegular, marginBottom: 12 },
   // One line of text is lower than a finger: the press area keeps the smallest touch target.

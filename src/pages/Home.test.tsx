@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { makeRoute, type Route } from '../stack/Route';
+import { makeRoute, type RouteOf } from '../stack/Route';
 import { RETRY_MS, screenCode } from '../later/screenCode';
 import { ScreenStack } from '../stack/ScreenStack';
 import { ScreenStackView, type RouteTable } from '../stack/ScreenStackView';
@@ -26,7 +26,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function start(): { stack: ScreenStack; home: Route } {
+function start(): { stack: ScreenStack; home: RouteOf<'Home'> } {
   const home = makeRoute('Home');
   const stack = new ScreenStack(home);
   render(<ScreenStackView stack={stack} routes={routes} />);
@@ -39,6 +39,7 @@ async function wait(ms: number) {
   });
 }
 
+const startRouteOf = (stack: ScreenStack) => stack.routeList()[0] as RouteOf<'Home'>;
 const splash = () => screen.queryByRole('img', { name: 'Korrin? Adult' });
 const ids = (stack: ScreenStack) => stack.routeList().map((r) => r.id);
 
@@ -58,15 +59,18 @@ describe('start screen', () => {
     async (stored, next, line) => {
       if (stored !== null) await AsyncStorage.setItem('@AsyncStorage:disclaimerAccepted', stored);
       const { stack, home } = start();
+      expect(home).toStrictEqual({ id: 'Home', name: 'Home' });
       await wait(0);
-      // The read is done long before the wait is over; it logs at once and leaves the Route as it was.
-      expect(home).toStrictEqual({ id: 'Home' });
+      // The read is done long before the wait is over: it logs at once and sets the flag on the
+      // screen's own Route, the very record at the bottom of the stack.
+      expect(stack.routeList()[0]).toBe(home);
+      expect(home).toStrictEqual({ id: 'Home', name: 'Home', disclaimerAccepted: next === 'Language' });
       expect(log.mock.calls).toEqual([[line]]);
       await wait(1999);
       expect(ids(stack)).toEqual(['Home']);
       expect(splash()).toBeOnTheScreen();
       await wait(1);
-      expect(stack.routeList()).toEqual([{ id: next }]);
+      expect(stack.routeList()).toStrictEqual([{ id: next, name: next }]);
       // In Home's place, without a transition.
       expect(stack.isTransitioning()).toBe(false);
       expect(splash()).toBeNull();
@@ -75,7 +79,7 @@ describe('start screen', () => {
     },
   );
 
-  it('shows the disclaimer when the read is slower than the wait, and the late read still logs and changes no Route', async () => {
+  it('shows the disclaimer when the read is slower than the wait; the late read still logs and sets the flag on the Route that has gone', async () => {
     await AsyncStorage.setItem('@AsyncStorage:disclaimerAccepted', 'true');
     let answer: (text: string | null) => void = () => undefined;
     jest
@@ -84,23 +88,24 @@ describe('start screen', () => {
     const { stack, home } = start();
     await wait(2000);
     expect(ids(stack)).toEqual(['Disclaimer']);
+    expect(home).toStrictEqual({ id: 'Home', name: 'Home' });
     expect(log).not.toHaveBeenCalled();
     await act(async () => answer('true'));
     expect(log.mock.calls).toEqual([
       ['Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.'],
     ]);
-    expect(home).toStrictEqual({ id: 'Home' });
+    expect(home).toStrictEqual({ id: 'Home', name: 'Home', disclaimerAccepted: true });
     expect(ids(stack)).toEqual(['Disclaimer']);
     await wait(5000);
     expect(ids(stack)).toEqual(['Disclaimer']);
   });
 
-  it('shows the disclaimer after a failed read, and logs nothing', async () => {
+  it('shows the disclaimer after a failed read, logs nothing and sets no flag', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => Promise.reject(new Error('unreadable')));
     const { stack, home } = start();
     await wait(2000);
     expect(ids(stack)).toEqual(['Disclaimer']);
-    expect(home).toStrictEqual({ id: 'Home' });
+    expect(home).toStrictEqual({ id: 'Home', name: 'Home' });
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -115,6 +120,16 @@ describe('start screen', () => {
     // Whatever the read found by the time the timer fires decides.
     await act(async () => answer('true'));
     await wait(1);
+    expect(ids(stack)).toEqual(['Language']);
+  });
+
+  it('decides by the flag on the bottom Route when the wait ends, as the stack holds it then', async () => {
+    const { stack } = start();
+    await wait(0);
+    expect(startRouteOf(stack).disclaimerAccepted).toBe(false);
+    // Whatever sets the flag on the stack's record counts: the end reads the Route again.
+    startRouteOf(stack).disclaimerAccepted = true;
+    await wait(2000);
     expect(ids(stack)).toEqual(['Language']);
   });
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { logLine } from '../platform/log';
 import { makeRoute } from '../stack/Route';
+import { startRoute } from '../stack/routes';
 import { screenCode } from '../later/screenCode';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { storedPreferences } from '../state/StoredPreferences';
@@ -18,20 +19,20 @@ export function logLineFor(text: string | undefined): string {
 
 /** The splash: reads the stored flag, then after exactly 2000 ms puts the next screen in its place. */
 export function Home({ stack }: ScreenProps) {
-  // What the read found; the screen keeps it, and its Route stays as it was given.
-  const disclaimerAccepted = useRef<boolean | undefined>(undefined);
-
   useEffect(() => {
-    // The read may finish after the wait; it still logs.
+    const home = startRoute(stack);
+    // The read may finish after the wait; it still logs, and sets the flag on a Route that may
+    // have left the stack by then.
     storedPreferences.readDisclaimerAccepted((text) => {
-      disclaimerAccepted.current = text === 'true';
+      home.disclaimerAccepted = text === 'true';
       logLine(logLineFor(text));
     });
     // The next screens' code comes while this one shows.
     screenCode.prefetch();
     let stopWaiting = () => {};
     const timer = setTimeout(function _onEnd() {
-      const next = disclaimerAccepted.current === true ? 'Language' : 'Disclaimer';
+      // The bottom Route again: only a read that has answered by now counts.
+      const next = startRoute(stack).disclaimerAccepted === true ? 'Language' : 'Disclaimer';
       // Never a screen without its code: should it still be on its way, this one stays until it is there.
       stopWaiting = screenCode.whenReady(() => stack.replaceRoute(makeRoute(next)));
     }, SPLASH_MS);

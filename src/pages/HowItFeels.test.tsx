@@ -205,6 +205,7 @@ describe('"Where"', () => {
     expect(routes).toHaveLength(4);
     expect(routes[3]).toStrictEqual({
       id: 'BodyParts',
+      name: 'BodyParts',
       language: languageById('welsh'),
       feels: new Map([
         ['cold', { id: 'cold', english: 'Cold', translation: 'Oer' }],

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   clearBodyParts,
   fromRoute,
@@ -19,7 +19,9 @@ import {
   CounterText,
   Divider,
   ScreenFrame,
+  ScrollBox,
 } from '../ui/ScreenFrame';
+import { counterText } from '../ui/counterText';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { feelingsFor } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
@@ -29,11 +31,6 @@ import { englishOf, translationOf } from '../content/words';
 import { phraseLabel } from '../ui/parts/phraseLabel';
 import { PhraseBlock } from '../ui/parts/PhraseBlock';
 import { TickBox } from '../ui/parts/TickBox';
-
-export function counterText(count: number): string {
-  if (count === 0) return '';
-  return count === 1 ? '1 item' : `${count} items`;
-}
 
 /** "How do you feel?": tick any number of feelings, then go on to where it hurts. */
 export function HowItFeels({ stack }: ScreenProps) {
@@ -49,43 +46,50 @@ export function HowItFeels({ stack }: ScreenProps) {
   const isEnglish = isEnglishOnly(language);
   const prompt = { english: englishOf('howYouFeel'), translation: translationOf('howYouFeel', language) };
 
+  const fit = usePromptFit();
+
   return (
-    <ScreenFrame stack={stack} left="back" right="help">
-      <View style={styles.body}>
-        <ScrollView
-          style={styles.list}
-          showsVerticalScrollIndicator
-          persistentScrollbar
-          testID="feelingsList"
-        >
-          <PhraseBlock
-            english={prompt.english}
-            translation={prompt.translation}
-            look="prompt"
-            style={styles.prompt}
-            onLongPress={() => _playSound('howyoufeel')}
-          />
-          <Divider tone="dark" />
-          <Divider tone="light" />
-          {feelings.map((feeling, index) => (
-            <FeelingRow
-              key={feeling.id}
-              feeling={feeling}
-              hasRuleAbove={index > 0}
-              store={store}
-              isEnglish={isEnglish}
-              onListen={_playSound}
-              onToggle={_selectFeeling}
-            />
-          ))}
-        </ScrollView>
+    <ScreenFrame
+      stack={stack}
+      left="back"
+      right="help"
+      preset={fit.isWhole ? 'scroll' : 'fixed'}
+      onBodyLayout={fit.onBodyLayout}
+      bodyTestID="feelingsBody"
+      bottomBar={
         <FeelingsBar
           store={store}
           onRestart={() => confirmRestart(stack)}
           onRestartLongPress={() => _playSound('restart')}
           onWhere={_bodyParts}
         />
+      }
+    >
+      <View onLayout={fit.onPromptLayout}>
+        <PhraseBlock
+          english={prompt.english}
+          translation={prompt.translation}
+          look="prompt"
+          style={styles.prompt}
+          onLongPress={() => _playSound('howyoufeel')}
+        />
+        <Divider tone="dark" />
+        <Divider tone="light" />
       </View>
+      <ScrollBox preset={fit.isWhole ? 'fixed' : 'scroll'} testID="feelingsList">
+        {feelings.map((feeling, index) => (
+          <FeelingRow
+            key={feeling.id}
+            feeling={feeling}
+            hasRuleAbove={index > 0}
+            store={store}
+            isEnglish={isEnglish}
+            onListen={_playSound}
+            onToggle={_selectFeeling}
+            onLayout={index === 0 ? fit.onRowLayout : undefined}
+          />
+        ))}
+      </ScrollBox>
     </ScreenFrame>
   );
 }
@@ -103,7 +107,7 @@ function FeelingsBar({ store, onRestart, onRestartLongPress, onWhere }: Feelings
   return (
     <BottomBar>
       <BarButton label="Restart" onPress={onRestart} onLongPress={onRestartLongPress} />
-      <CounterText text={counterText(count)} />
+      <CounterText text={counterText(count, 'feelingsBar')} />
       {count > 0 ? <BarButton label="Where" onPress={onWhere} /> : <BarSpace />}
     </BottomBar>
   );
@@ -116,6 +120,7 @@ interface FeelingRowProps {
   isEnglish: boolean;
   onListen: (id: string) => void;
   onToggle: (feeling: Phrase) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 // Its box reads its own state from the store, so a tick redraws this row alone.
@@ -126,12 +131,13 @@ const FeelingRow = memo(function FeelingRow({
   isEnglish,
   onListen,
   onToggle,
+  onLayout,
 }: FeelingRowProps) {
   const isTicked = useSelected(store, (selection) => isFeelingSelected(selection, feeling.id));
   return (
     <>
       {hasRuleAbove && <Divider tone="light" />}
-      <View style={styles.row}>
+      <View style={styles.row} onLayout={onLayout}>
         <PhraseBlock
           english={feeling.english}
           translation={feeling.translation}
@@ -152,10 +158,28 @@ const FeelingRow = memo(function FeelingRow({
   );
 });
 
+/**
+ * The prompt stays above the list, which alone scrolls, wherever the prompt and one row fit in
+ * the body; on a window lower than that the body scrolls whole, the list laid out in full.
+ */
+function usePromptFit() {
+  const [heights, setHeights] = useState({ body: 0, prompt: 0, row: 0 });
+  const measured = (part: keyof typeof heights) => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setHeights((current) => (current[part] === height ? current : { ...current, [part]: height }));
+  };
+  // Neither part changes its height between the two layouts, so the choice cannot swing.
+  const isWhole = heights.body > 0 && heights.body < heights.prompt + heights.row;
+  return {
+    isWhole,
+    onBodyLayout: measured('body'),
+    onPromptLayout: measured('prompt'),
+    onRowLayout: measured('row'),
+  };
+}
+
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   prompt: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
-  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 10 },
   // Room above and below the box, so boxes never touch the rules when a row is one line high.
   tickPlace: { marginVertical: 6 },

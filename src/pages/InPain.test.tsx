@@ -199,6 +199,7 @@ describe('the answers', () => {
     const route = pushed(stack);
     expect(route).toStrictEqual({
       id: 'BodyParts',
+      name: 'BodyParts',
       language: languageById('welsh'),
       items: new Map(),
       feels: new Map([['pain', { id: 'pain', english: 'Pain', translation: 'Poen' }]]),
@@ -221,6 +222,7 @@ describe('the answers', () => {
     await press().press(screen.getByRole('button', { name: 'No, نہیں' }));
     expect(pushed(stack)).toStrictEqual({
       id: 'HowItFeels',
+      name: 'HowItFeels',
       language: languageById('urdu'),
       feels: new Map(),
     });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { PressArea } from '../ui/PressArea';
@@ -53,48 +53,53 @@ export function InPain({ stack }: ScreenProps) {
   const question = { english: englishOf('inPain'), translation: translationOf('inPain', language) };
 
   return (
-    <ScreenFrame stack={stack} left="back" right="help">
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="painQuestionBody">
-        {greeting ? (
-          <View>
-            <PhraseBlock
-              english={greeting.english}
-              translation={greeting.translation}
-              look="prompt"
-              style={styles.block}
-              onLongPress={() => _playSound('greeting')}
-            />
-            <Divider tone="dark" />
-            <Divider tone="light" />
-            <View style={styles.gap} />
-            <Divider tone="light" />
-            <Divider tone="dark" />
-          </View>
-        ) : (
-          <View style={styles.strip} />
-        )}
-        <PhraseBlock
-          english={question.english}
-          translation={question.translation}
-          look="prompt"
-          style={styles.block}
-          onLongPress={() => _playSound('inPain')}
-        />
-        <Divider tone="dark" />
-        <Divider tone="light" />
-        <AnswerButton
-          answer="yes"
-          language={language}
-          onPress={() => _onButtonPressed(true)}
-          onLongPress={() => _playSound('yes')}
-        />
-        <AnswerButton
-          answer="no"
-          language={language}
-          onPress={() => _onButtonPressed(false)}
-          onLongPress={() => _playSound('no')}
-        />
-      </ScrollView>
+    <ScreenFrame
+      stack={stack}
+      left="back"
+      right="help"
+      preset="scroll"
+      bodyContentStyle={styles.content}
+      bodyTestID="painQuestionBody"
+    >
+      {greeting ? (
+        <View>
+          <PhraseBlock
+            english={greeting.english}
+            translation={greeting.translation}
+            look="prompt"
+            style={styles.block}
+            onLongPress={() => _playSound('greeting')}
+          />
+          <Divider tone="dark" />
+          <Divider tone="light" />
+          <View style={styles.gap} />
+          <Divider tone="light" />
+          <Divider tone="dark" />
+        </View>
+      ) : (
+        <View style={styles.strip} />
+      )}
+      <PhraseBlock
+        english={question.english}
+        translation={question.translation}
+        look="prompt"
+        style={styles.block}
+        onLongPress={() => _playSound('inPain')}
+      />
+      <Divider tone="dark" />
+      <Divider tone="light" />
+      <AnswerButton
+        answer="yes"
+        language={language}
+        onPress={() => _onButtonPressed(true)}
+        onLongPress={() => _playSound('yes')}
+      />
+      <AnswerButton
+        answer="no"
+        language={language}
+        onPress={() => _onButtonPressed(false)}
+        onLongPress={() => _playSound('no')}
+      />
     </ScreenFrame>
   );
 }
@@ -130,7 +135,6 @@ function AnswerButton({ answer, language, onPress, onLongPress }: AnswerButtonPr
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colours.white },
   block: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   gap: { height: scaled(10) },
   strip: { height: 1 },

@@ -125,7 +125,7 @@ describe('choosing a language', () => {
     await user.press(screen.getByRole('button', { name }));
     const routes = listedRoutes(stack);
     expect(routes).toHaveLength(2);
-    expect(routes[1]).toStrictEqual({ id: 'InPain', language: entry });
+    expect(routes[1]).toStrictEqual({ id: 'InPain', name: 'InPain', language: entry });
     expect(routes[1]!.language).toBe(entry);
     expect(mockPlayers).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { PressArea } from '../ui/PressArea';
 import { makeRoute } from '../stack/Route';
-import { Divider, HeadingBlock, ScreenFrame } from '../ui/ScreenFrame';
+import { Divider, HeadingBlock, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { colours, fonts, scaled, textPresets, type, typeSize } from '../ui/theme';
 import { englishOnly, languageList } from '../content/languages';
@@ -20,41 +20,39 @@ export function Language({ stack }: ScreenProps) {
 
   return (
     <ScreenFrame stack={stack} left="none" right="help">
-      <View style={styles.body}>
-        <HeadingBlock>
-          <Text style={styles.heading} role="heading" aria-level={2}>
-            Language Selection
-          </Text>
-        </HeadingBlock>
-        <PressArea
-          style={styles.englishOnlyRow}
-          onPress={() => _selectLanguage(englishOnly)}
-          onLongPress={() => _playSound(englishOnly)}
-          preset="languageRow"
-          accessibilityLabel={englishOnly.english}
-        >
-          <Text style={styles.englishOnlyText}>{englishOnly.english}</Text>
-        </PressArea>
-        <Divider tone="light" />
-        <Divider tone="dark" />
-        <HeadingBlock>
-          <Text style={styles.heading} role="heading" aria-level={2}>
-            Or choose an additional language
-          </Text>
-        </HeadingBlock>
-        <ScrollView style={styles.list} testID="languageList">
-          {languageList.map((language, index) => (
-            <Fragment key={language.id}>
-              {index > 0 && <Divider tone="light" />}
-              <LanguageRow
-                language={language}
-                onSelect={() => _selectLanguage(language)}
-                onListen={() => _playSound(language)}
-              />
-            </Fragment>
-          ))}
-        </ScrollView>
-      </View>
+      <HeadingBlock>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          Language Selection
+        </Text>
+      </HeadingBlock>
+      <PressArea
+        style={styles.englishOnlyRow}
+        onPress={() => _selectLanguage(englishOnly)}
+        onLongPress={() => _playSound(englishOnly)}
+        preset="languageRow"
+        accessibilityLabel={englishOnly.english}
+      >
+        <Text style={styles.englishOnlyText}>{englishOnly.english}</Text>
+      </PressArea>
+      <Divider tone="light" />
+      <Divider tone="dark" />
+      <HeadingBlock>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          Or choose an additional language
+        </Text>
+      </HeadingBlock>
+      <ScrollBox preset="scroll" testID="languageList">
+        {languageList.map((language, index) => (
+          <Fragment key={language.id}>
+            {index > 0 && <Divider tone="light" />}
+            <LanguageRow
+              language={language}
+              onSelect={() => _selectLanguage(language)}
+              onListen={() => _playSound(language)}
+            />
+          </Fragment>
+        ))}
+      </ScrollBox>
     </ScreenFrame>
   );
 }
@@ -92,7 +90,6 @@ function LanguageRow({ language, onSelect, onListen }: LanguageRowProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   heading: textPresets.largeBold,
   englishOnlyRow: {
     height: scaled(45),
@@ -102,7 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   englishOnlyText: { fontFamily: fonts.bold, fontSize: typeSize(type.large), color: colours.darkBrown },
-  list: { flex: 1 },
   row: {
     height: scaled(45),
     flexDirection: 'row',

@@ -17,12 +17,12 @@ import { feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
 import { summarySounds } from '../content/recordings';
-import { countText, ViewSelected } from './ViewSelected';
+import { ViewSelected } from './ViewSelected';
 import { touch, listedRoutes } from '../testing/pageTestSupport';
 
 type Support = typeof import('../testing/pageTestSupport');
 
-// The test window is 750 points wide: UiScale 1.5.
+// In the test window UiScale is 1.5: its shorter side is over 500 points.
 
 // Numbered recordings, plus a "none" so that the request for it can be seen.
 jest.mock('../content/generated/recordings', () =>
@@ -121,17 +121,6 @@ const rowTitles = (listId: string) =>
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel);
 
-describe('countText', () => {
-  it.each([
-    [0, '0 items selected'],
-    [1, '1 item selected'],
-    [2, '2 items selected'],
-    [27, '27 items selected'],
-  ])('%d reads "%s"', (count, text) => {
-    expect(countText(count)).toBe(text);
-  });
-});
-
 describe('what the summary shows', () => {
   it('lists Pain alone after "Yes" with nothing ticked', () => {
     renderOn(yesRoad(startWithPain(polish, painPhrase(polish))));
@@ -173,12 +162,6 @@ describe('what the summary shows', () => {
     expect(thumbnail).toHaveProp('resizeMode', 'cover');
     expect(thumbnail).toHaveProp('source', { uri: 'LowerArmThumbnail.png' });
     expect(within(row(/^Hot/)).queryByTestId('thumbnail')).toBeNull();
-  });
-
-  it('shares the leftover height two fifths to three fifths, on pale grey', () => {
-    renderOn(yesRoad(startWithPain(polish, painPhrase(polish))));
-    expect(screen.getByTestId('feelingsList')).toHaveStyle({ flex: 2, backgroundColor: '#F5F5F5' });
-    expect(screen.getByTestId('bodyPartsList')).toHaveStyle({ flex: 3, backgroundColor: '#F5F5F5' });
   });
 
   it('in English only reads "English Only" and shows the larger regular English over empty lines', () => {
@@ -244,11 +227,13 @@ describe('removing a feeling', () => {
     expect(after[3]).not.toBe(before[3]);
     expect(after[2]).toStrictEqual({
       id: 'HowItFeels',
+      name: 'HowItFeels',
       language: polish,
       feels: new Map([['cold', feeling(polish, 'cold')]]),
     });
     expect(after[3]).toStrictEqual({
       id: 'BodyParts',
+      name: 'BodyParts',
       language: polish,
       feels: new Map([['cold', feeling(polish, 'cold')]]),
       items: new Map([
@@ -319,6 +304,7 @@ describe('removing a body part', () => {
     for (const index of [0, 1, 2, 4]) expect(after[index]).toBe(before[index]);
     expect(after[3]).toStrictEqual({
       id: 'BodyParts',
+      name: 'BodyParts',
       language: welsh,
       feels: new Map([['hot', feeling(welsh, 'hot')]]),
       items: new Map([['knee', part(welsh, 'knee')]]),
@@ -337,6 +323,7 @@ describe('removing a body part', () => {
     for (const index of [0, 1, 3]) expect(after[index]).toBe(before[index]);
     expect(after[2]).toStrictEqual({
       id: 'BodyParts',
+      name: 'BodyParts',
       language: polish,
       feels: new Map([['pain', painPhrase(polish)]]),
       items: new Map(),

@@ -1,7 +1,6 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Image,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,9 +16,11 @@ import {
   type PhraseMap,
 } from '../state/PatientSelection';
 import { showConfirmation } from '../platform/dialog';
+import { moveFocus } from '../platform/focus';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { summaryRoute, writeBackFromSummary } from '../stack/routes';
-import { BarButton, BottomBar, confirmRestart, Divider, ScreenFrame } from '../ui/ScreenFrame';
+import { BarButton, BottomBar, confirmRestart, Divider, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
+import { counterText } from '../ui/counterText';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { colours, fonts, scaled, textPresets } from '../ui/theme';
 import { bodyPartById } from '../content/bodyParts';
@@ -30,10 +31,6 @@ import { summarySounds } from '../content/recordings';
 import type { Phrase } from '../content/types';
 import { alerts } from '../content/words';
 import { PhraseBlock } from '../ui/parts/PhraseBlock';
-
-export function countText(count: number): string {
-  return count === 1 ? '1 item selected' : `${count} items selected`;
-}
 
 /** Everything selected, in the order of selection; a press offers to remove one entry. */
 export function ViewSelected({ stack }: ScreenProps) {
@@ -50,15 +47,19 @@ export function ViewSelected({ stack }: ScreenProps) {
     setSelection(next);
   };
 
+  const focus = useFocusAfterRemoval(selection);
+
   const _playSound = (id: string) => audio._playSound(id);
 
   const _removeFeeling = (phrase: Phrase) => {
+    focus.willRemove('feels', latest.current.feels, phrase.id);
     const next = removeFeeling(latest.current, phrase.id);
     update(next);
     writeBackFromSummary(stack, next, 'feeling');
   };
 
   const _removeItem = (phrase: Phrase) => {
+    focus.willRemove('items', latest.current.items, phrase.id);
     const next = removeBodyPart(latest.current, phrase.id);
     update(next);
     writeBackFromSummary(stack, next, 'bodyPart');
@@ -77,42 +78,14 @@ export function ViewSelected({ stack }: ScreenProps) {
   const layout = useListsLayout();
 
   return (
-    <ScreenFrame stack={stack} left="back" right="help">
-      <View style={styles.body} onLayout={layout.onBodyLayout}>
-        <BodyBox isFull={layout.isFull}>
-          <Text style={styles.line}>
-            <Text style={styles.bold}>Language: </Text>
-            {language.name}
-          </Text>
-          <Divider tone="light" />
-          <SelectionSection
-            title="Feeling: "
-            count={selection.feelingCounter}
-            phrases={selection.feels}
-            isFull={layout.isFull}
-            share={styles.feelings}
-            onLayout={layout.onFeelingsLayout}
-            testID="feelingsList"
-            isEnglish={isEnglish}
-            onSelect={_selectFeeling}
-            onPlay={_playSound}
-          />
-          <Divider tone="light" />
-          <Divider tone="dark" />
-          <SelectionSection
-            title="Where: "
-            count={selection.bodyPartCounter}
-            phrases={selection.items}
-            isFull={layout.isFull}
-            share={styles.bodyParts}
-            onLayout={layout.onBodyPartsLayout}
-            testID="bodyPartsList"
-            isEnglish={isEnglish}
-            onSelect={_selectBodyPart}
-            onPlay={_playSound}
-            hasThumbnails
-          />
-        </BodyBox>
+    <ScreenFrame
+      stack={stack}
+      left="back"
+      right="help"
+      preset={layout.isFull ? 'scroll' : 'fixed'}
+      onBodyLayout={layout.onBodyLayout}
+      bodyTestID="summaryBody"
+      bottomBar={
         <BottomBar>
           <BarButton
             label="Restart"
@@ -120,9 +93,80 @@ export function ViewSelected({ stack }: ScreenProps) {
             onLongPress={() => _playSound('restart')}
           />
         </BottomBar>
-      </View>
+      }
+    >
+      <Text style={styles.line}>
+        <Text style={styles.bold}>Language: </Text>
+        {language.name}
+      </Text>
+      <Divider tone="light" />
+      <SelectionSection
+        title="Feeling: "
+        count={selection.feelingCounter}
+        phrases={selection.feels}
+        headingRef={focus.headings.feels}
+        rowRefs={focus.rows.feels}
+        isFull={layout.isFull}
+        share={styles.feelings}
+        onLayout={layout.onFeelingsLayout}
+        testID="feelingsList"
+        isEnglish={isEnglish}
+        onSelect={_selectFeeling}
+        onPlay={_playSound}
+      />
+      <Divider tone="light" />
+      <Divider tone="dark" />
+      <SelectionSection
+        title="Where: "
+        count={selection.bodyPartCounter}
+        phrases={selection.items}
+        headingRef={focus.headings.items}
+        rowRefs={focus.rows.items}
+        isFull={layout.isFull}
+        share={styles.bodyParts}
+        onLayout={layout.onBodyPartsLayout}
+        testID="bodyPartsList"
+        isEnglish={isEnglish}
+        onSelect={_selectBodyPart}
+        onPlay={_playSound}
+        hasThumbnails
+      />
     </ScreenFrame>
   );
+}
+
+type ListName = 'feels' | 'items';
+type RowRefs = RefObject<Map<string, View>>;
+
+/**
+ * After a removal the focus goes to the row that took the removed one's place (the one above it
+ * when it was the last), or to the list's heading when the list is empty: the dialog's "OK" has
+ * gone, and the keyboard would otherwise start again from the top of the page.
+ */
+function useFocusAfterRemoval(selection: PatientSelection) {
+  const feelsHeading = useRef<Text>(null);
+  const itemsHeading = useRef<Text>(null);
+  const feelsRows: RowRefs = useRef(new Map<string, View>());
+  const itemsRows: RowRefs = useRef(new Map<string, View>());
+  const pending = useRef<{ list: ListName; index: number } | null>(null);
+  const headings = { feels: feelsHeading, items: itemsHeading };
+  const rows = { feels: feelsRows, items: itemsRows };
+
+  useEffect(() => {
+    const wish = pending.current;
+    if (!wish) return;
+    pending.current = null;
+    const ids = [...selection[wish.list].keys()];
+    const id = ids[Math.min(wish.index, ids.length - 1)];
+    const rowRefs = wish.list === 'feels' ? feelsRows : itemsRows;
+    const heading = wish.list === 'feels' ? feelsHeading : itemsHeading;
+    moveFocus(id === undefined ? heading.current : rowRefs.current.get(id));
+  }, [selection]);
+
+  const willRemove = (list: ListName, phrases: PhraseMap, id: string) => {
+    pending.current = { list, index: Math.max(0, [...phrases.keys()].indexOf(id)) };
+  };
+  return { headings, rows, willRemove };
 }
 
 /** The height of one body-part row: its thumbnail in its frame, and the row's padding. */
@@ -167,37 +211,29 @@ function useListsLayout() {
   };
 }
 
-function BodyBox({ isFull, children }: { isFull: boolean; children: ReactNode }) {
-  return isFull ? (
-    <ScrollView
-      style={styles.body}
-      contentContainerStyle={styles.bodyContent}
-      showsVerticalScrollIndicator
-      persistentScrollbar
-      testID="summaryBody"
-    >
-      {children}
-    </ScrollView>
-  ) : (
-    <View style={styles.body} testID="summaryBody">
-      {children}
-    </View>
-  );
-}
-
 type SectionProps = Omit<ListBoxProps, 'children'> &
   RowsProps & {
     title: string;
     count: number;
+    headingRef: RefObject<Text | null>;
   };
 
 /** One of the two lists under its heading: "Feeling: n items selected" or "Where: ...". */
-function SelectionSection({ title, count, isFull, share, onLayout, testID, ...rows }: SectionProps) {
+function SelectionSection({
+  title,
+  count,
+  headingRef,
+  isFull,
+  share,
+  onLayout,
+  testID,
+  ...rows
+}: SectionProps) {
   return (
     <>
-      <Text style={styles.line} role="heading" aria-level={2}>
+      <Text ref={headingRef} style={styles.line} role="heading" aria-level={2}>
         <Text style={styles.bold}>{title}</Text>
-        {countText(count)}
+        {counterText(count, 'summary')}
       </Text>
       <Divider tone="dark" />
       <Divider tone="light" />
@@ -218,25 +254,21 @@ interface ListBoxProps {
 
 /** A list with its share of the height that scrolls on its own, or laid out in full. */
 function ListBox({ isFull, share, onLayout, testID, children }: ListBoxProps) {
-  return isFull ? (
-    <View style={styles.list} testID={testID}>
-      {children}
-    </View>
-  ) : (
-    <ScrollView
-      style={[styles.list, share]}
-      onLayout={onLayout}
-      showsVerticalScrollIndicator
-      persistentScrollbar
+  return (
+    <ScrollBox
+      preset={isFull ? 'fixed' : 'scroll'}
+      style={[styles.list, !isFull && share]}
+      onLayout={isFull ? undefined : onLayout}
       testID={testID}
     >
       {children}
-    </ScrollView>
+    </ScrollBox>
   );
 }
 
 interface RowsProps {
   phrases: PhraseMap;
+  rowRefs: RowRefs;
   isEnglish: boolean;
   onSelect: (phrase: Phrase) => void;
   onPlay: (id: string) => void;
@@ -244,12 +276,13 @@ interface RowsProps {
 }
 
 /** One row per entry, in the order of selection, each one press area across the width. */
-function SelectionRows({ phrases, isEnglish, onSelect, onPlay, hasThumbnails = false }: RowsProps) {
+function SelectionRows({ phrases, rowRefs, isEnglish, onSelect, onPlay, hasThumbnails = false }: RowsProps) {
   return [...phrases.values()].map((phrase, index) => (
     <SelectionRow
       key={phrase.id}
       phrase={phrase}
       hasRuleAbove={index > 0}
+      rowRefs={rowRefs}
       isEnglish={isEnglish}
       onSelect={onSelect}
       onPlay={onPlay}
@@ -258,12 +291,9 @@ function SelectionRows({ phrases, isEnglish, onSelect, onPlay, hasThumbnails = f
   ));
 }
 
-interface RowProps {
+interface RowProps extends Omit<RowsProps, 'phrases' | 'hasThumbnails'> {
   phrase: Phrase;
   hasRuleAbove: boolean;
-  isEnglish: boolean;
-  onSelect: (phrase: Phrase) => void;
-  onPlay: (id: string) => void;
   hasThumbnail: boolean;
 }
 
@@ -271,6 +301,7 @@ interface RowProps {
 const SelectionRow = memo(function SelectionRow({
   phrase,
   hasRuleAbove,
+  rowRefs,
   isEnglish,
   onSelect,
   onPlay,
@@ -282,6 +313,10 @@ const SelectionRow = memo(function SelectionRow({
     <>
       {hasRuleAbove && <Divider tone="light" />}
       <PhraseBlock
+        ref={(node: View | null) => {
+          if (node) rowRefs.current.set(phrase.id, node);
+          else rowRefs.current.delete(phrase.id);
+        }}
         english={phrase.english}
         translation={phrase.translation}
         look="entry"
@@ -311,8 +346,6 @@ const SelectionRow = memo(function SelectionRow({
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  bodyContent: { flexGrow: 1 },
   line: {
     ...textPresets.mediumRegular,
     paddingHorizontal: 10,
@@ -321,8 +354,8 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.bold },
   list: { backgroundColor: colours.paleGrey },
   // The two lists share what is left, two fifths to three fifths.
-  feelings: { flex: 2 },
-  bodyParts: { flex: 3 },
+  feelings: { flexGrow: 2 },
+  bodyParts: { flexGrow: 3 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   rowText: { flex: 1, alignItems: 'flex-start', paddingRight: 10 },
   thumbnailFrame: {

@@ -2,7 +2,7 @@ import { uiScaleFor } from '../ui/theme';
 import { bodyPartSizes } from './bodyPartSizes';
 
 function sizesFor(width: number, height: number) {
-  return bodyPartSizes({ width, height, uiScale: uiScaleFor(width) });
+  return bodyPartSizes({ width, height, uiScale: uiScaleFor({ width, height }) });
 }
 
 describe('bodyPartSizes', () => {

@@ -5,6 +5,8 @@ export interface PagerControlsInput {
   pager: RefObject<ScrollView | null>;
   pageWidth: number;
   pageCount: number;
+  /** The page shown now: the others are out of the keyboard's reach. */
+  shownPage: number;
   /** Scrolls to a page (kept within the pages); the pager's own scroll events report it. */
   turnTo: (page: number) => void;
 }

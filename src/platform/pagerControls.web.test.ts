@@ -32,7 +32,7 @@ function mount(pageCount = 4, pageWidth = 400) {
   const { node, fire, listeners } = fakeNode();
   const pager = { current: { getScrollableNode: () => node } as unknown as ScrollView };
   const turnTo = jest.fn();
-  const hook = renderHook(() => usePagerControls({ pager, pageWidth, pageCount, turnTo }));
+  const hook = renderHook(() => usePagerControls({ pager, pageWidth, pageCount, shownPage: 0, turnTo }));
   return { node, fire, listeners, turnTo, hook };
 }
 

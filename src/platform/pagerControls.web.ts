@@ -8,9 +8,25 @@ const DRAG_SLOP = 8;
 /**
  * The web pager is a CSS scroll-snap container: touch swipes and trackpads page it, but a mouse
  * drag does nothing in Chromium. So a mouse drag moves the pages and turns one on release, and
- * the focused pager turns pages with the arrow keys, Home and End.
+ * the focused pager turns pages with the arrow keys, Home and End. It is one Tab stop, as a
+ * carousel is: Tab goes on into the shown page's controls and then out of the pager; the other
+ * pages are inert, or Tab would walk every page and scroll the pager to each.
  */
-export const usePagerControls = (({ pager, pageWidth, pageCount, turnTo }: PagerControlsInput) => {
+export const usePagerControls = (({ pager, pageWidth, pageCount, shownPage, turnTo }: PagerControlsInput) => {
+  useEffect(() => {
+    const node = pager.current?.getScrollableNode() as HTMLElement | null | undefined;
+    const pages = node?.firstElementChild?.children;
+    if (!node || !pages) return;
+    const hadFocus = Array.from(pages).some(
+      (page, index) => index !== shownPage && page.contains(document.activeElement),
+    );
+    Array.from(pages).forEach((page, index) => {
+      (page as HTMLElement).inert = index !== shownPage;
+    });
+    // A control on a page that went away (a drag turned it) hands the focus to the pager.
+    if (hadFocus) node.focus({ preventScroll: true });
+  });
+
   useEffect(() => {
     const node = pager.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!node) return;

@@ -153,3 +153,15 @@ export interface MotionInterpolation {
 }
 export type MotionValue = MotionValueOf<MotionInterpolation>;
 export type MotionLayer = MotionLayerOf<MotionValue, MotionInterpolation>;
+
+export interface DocumentStyleLayer {
+  /** Adds a style sheet to the page, once per id; a phone has no page to style. */
+  addDocumentStyle(id: string, css: string): void;
+}
+
+export interface FocusLayer {
+  /** Props that mark a view whose child, when focused, has its ring drawn on the view. */
+  focusRingHostProps: ViewProps;
+  /** Moves the keyboard's (or a screen reader's) focus to a drawn view, a text included. */
+  moveFocus(target: unknown): void;
+}

@@ -18,6 +18,7 @@ import {
   bottomRoute,
   feelingsRoute,
   painQuestionRoute,
+  startRoute,
   summaryRoute,
   writeBackFromSummary,
 } from './routes';
@@ -63,6 +64,32 @@ function yesRoad(selection: PatientSelection = yesRoadSelection): ScreenStack {
 }
 
 const keysOf = (map: ReadonlyMap<string, unknown>) => [...map.keys()];
+
+describe('Route records', () => {
+  it('carry a name equal to their id, from every creator', () => {
+    const routes: Route[] = [
+      makeRoute('Home'),
+      makeRoute('Disclaimer'),
+      makeRoute('Help'),
+      helpRoute(),
+      makeRoute('Language'),
+      makeRoute('InPain', { language: welsh }),
+      makeRoute('HowItFeels', toFeelingParams(noSelection)),
+      makeRoute('BodyParts', toParams(noRoadSelection)),
+      makeRoute('ViewSelected', toParams(noRoadSelection)),
+    ];
+    expect(routes.map((route) => [route.id, route.name])).toEqual(
+      routes.map((route) => [route.id, route.id]),
+    );
+    expect(new Set(routes.map((route) => route.id)).size).toBe(8);
+  });
+
+  it('the start screen finds its own at the bottom', () => {
+    const home = makeRoute('Home');
+    expect(startRoute(new ScreenStack<Route>(home))).toBe(home);
+    expect(() => startRoute(new ScreenStack<Route>(makeRoute('Language')))).toThrow();
+  });
+});
 
 describe('where each screen finds its Route', () => {
   it.each([
@@ -111,9 +138,15 @@ describe("the summary's write-back", () => {
     for (const index of [0, 1, 4]) expect(after[index]).toBe(before[index]);
     expect(after[2]).not.toBe(before[2]);
     expect(after[3]).not.toBe(before[3]);
-    expect(after[2]).toStrictEqual({ id: 'HowItFeels', language: welsh, feels: new Map([['cold', cold]]) });
+    expect(after[2]).toStrictEqual({
+      id: 'HowItFeels',
+      name: 'HowItFeels',
+      language: welsh,
+      feels: new Map([['cold', cold]]),
+    });
     expect(after[3]).toStrictEqual({
       id: 'BodyParts',
+      name: 'BodyParts',
       language: welsh,
       feels: new Map([['cold', cold]]),
       items: new Map([

@@ -19,8 +19,8 @@ type Position =
    */
   | { readonly own: true };
 
-// The start screen reads no Route: it keeps what it read from the store itself.
 export const routePositions = {
+  Home: { index: 0 },
   Help: { index: 0 },
   InPain: { index: 1 },
   HowItFeels: { index: 2 },
@@ -46,6 +46,11 @@ function ownRoute<I extends RouteId>(stack: ScreenStack, id: I): RouteOf<I> {
     .pop();
   if (!route) throw new Error(`The ${id} screen needs its Route on the stack`);
   return route as RouteOf<I>;
+}
+
+/** The start screen's own Route, at the bottom, where it sets and reads back the stored flag. */
+export function startRoute(stack: ScreenStack): RouteOf<'Home'> {
+  return routeAt(stack, 'Home', routePositions.Home.index);
 }
 
 export function painQuestionRoute(stack: ScreenStack): RouteOf<'InPain'> {

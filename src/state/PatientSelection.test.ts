@@ -247,7 +247,7 @@ describe('PatientSelection in Routes', () => {
 
   it('carries the fields under their own names, and the feelings Route only its half', () => {
     expect(Object.keys(makeRoute('BodyParts', toParams(selection))).sort()).toEqual(
-      ['feels', 'id', 'items', 'language'].sort(),
+      ['feels', 'id', 'items', 'language', 'name'].sort(),
     );
     expect(toFeelingParams(selection)).toEqual({
       language: welsh,
@@ -290,6 +290,8 @@ describe('PatientSelection in Routes', () => {
   });
 
   it('refuses a consultation Route without a language', () => {
-    expect(() => fromRoute({ id: 'BodyParts' } as Partial<RouteOf<'BodyParts'>>)).toThrow();
+    expect(() =>
+      fromRoute({ id: 'BodyParts', name: 'BodyParts' } as Partial<RouteOf<'BodyParts'>>),
+    ).toThrow();
   });
 });

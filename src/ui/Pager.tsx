@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isPageDrawn, pageAt } from './pagerRules';
+import { focusRingHostProps } from '../platform/focus';
 import { usePagerControls } from '../platform/pagerControls';
 import { readWindowSize } from '../platform/windowSize';
 import { colours, scaled } from './theme';
@@ -107,36 +108,39 @@ export function Pager({
     },
     [pageCount, width],
   );
-  usePagerControls({ pager, pageWidth: width, pageCount, turnTo });
+  usePagerControls({ pager, pageWidth: width, pageCount, shownPage: shown, turnTo });
   const pageStyle = [styles.page, { width }];
 
   return (
     <View style={styles.frame}>
-      <ScrollView
-        ref={pager}
-        style={[styles.pager, pagerStyle]}
-        contentContainerStyle={styles.content}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        onLayout={onLayout}
-        scrollEventThrottle={16}
-        focusable
-        role="region"
-        accessibilityLabel={label}
-        testID={testID}
-      >
-        {Array.from({ length: pageCount }, (_, index) =>
-          isPageDrawn(index, shown, reach) ? (
-            <View key={pageKey(index)} style={pageStyle} testID={pageTestID?.(index)}>
-              {renderPage(index)}
-            </View>
-          ) : (
-            <UndrawnPage key={pageKey(index)} width={width} />
-          ),
-        )}
-      </ScrollView>
+      {/* The pager is one Tab stop; its ring is drawn by this box, which does not scroll. */}
+      <View style={[styles.pager, pagerStyle]} {...focusRingHostProps}>
+        <ScrollView
+          ref={pager}
+          style={styles.pager}
+          contentContainerStyle={styles.content}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          onLayout={onLayout}
+          scrollEventThrottle={16}
+          focusable
+          role="region"
+          accessibilityLabel={label}
+          testID={testID}
+        >
+          {Array.from({ length: pageCount }, (_, index) =>
+            isPageDrawn(index, shown, reach) ? (
+              <View key={pageKey(index)} style={pageStyle} testID={pageTestID?.(index)}>
+                {renderPage(index)}
+              </View>
+            ) : (
+              <UndrawnPage key={pageKey(index)} width={width} />
+            ),
+          )}
+        </ScrollView>
+      </View>
       {aboveDots}
       <PageIndicator count={pageCount} current={shown} dots={dots} style={indicatorStyle} />
     </View>

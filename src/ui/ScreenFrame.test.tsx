@@ -66,7 +66,7 @@ describe('ScreenFrame', () => {
     const stack = settled('Language', 'InPain');
     renderFrame(stack, 'back', 'help');
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
-    expect(stack.routeList()[2]).toEqual({ id: 'Help', sceneConfig: 'RiseFromBottom' });
+    expect(stack.routeList()[2]).toEqual({ id: 'Help', name: 'Help', sceneConfig: 'RiseFromBottom' });
     expect(stack.getSnapshot().transition).toMatchObject({ kind: 'push', scene: 'RiseFromBottom' });
   });
 

@@ -1,23 +1,115 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { pictureAssets } from '../content/generated/pictures';
 import { alerts } from '../content/words';
 import { showConfirmation } from '../platform/dialog';
+import { focusRingHostProps } from '../platform/focus';
+import { showFocusRing } from './focusRing';
 import { PressArea, type PressPreset } from './PressArea';
 import { helpRoute } from '../stack/Route';
 import type { ScreenStack } from '../stack/ScreenStack';
 import { BODY_TOP, colours, fonts, MIN_TARGET, NAV_BAR_HEIGHT, scaled, type, typeSize } from './theme';
 
 export const APP_TITLE = 'Korrin? Adult';
+
+// Every control of a framed screen, the dialogs' included, shows where the keyboard is.
+showFocusRing();
 export const BOTTOM_BAR_LABEL = 'Bottom bar';
 
 export type LeftControl = 'none' | 'back';
 export type RightControl = 'none' | 'help' | 'close';
 
+/**
+ * How a body, or a part of one, meets a window too low for it: `fixed` never scrolls (a part
+ * inside it does), `scroll` always can, `overflow` scrolls only while its content is taller than
+ * it, and only then is it a named stop for the keyboard.
+ */
+export type BodyPreset = 'fixed' | 'scroll' | 'overflow';
+
+interface ScrollBoxProps {
+  preset: BodyPreset;
+  /** The box's own style, such as its share of the height; it fills its place by default. */
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * Names a box that scrolls for screen readers, and makes it a Tab stop, so that a keyboard can
+   * scroll texts that hold no control of their own.
+   */
+  label?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The one scroll view of the screens: a body, a list or a page's column, by its preset. */
+export function ScrollBox({
+  preset,
+  style,
+  contentStyle,
+  label,
+  onLayout,
+  testID,
+  children,
+}: ScrollBoxProps) {
+  const [shownHeight, setShownHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  if (preset === 'fixed') {
+    return (
+      <View style={[styles.fixed, style, contentStyle]} onLayout={onLayout} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  const isNamed = label !== undefined && (preset === 'scroll' || contentHeight > shownHeight + 0.5);
+  const scroller = (
+    <ScrollView
+      style={[styles.fill, label === undefined && style]}
+      contentContainerStyle={[styles.content, contentStyle]}
+      onLayout={(event) => {
+        setShownHeight(event.nativeEvent.layout.height);
+        onLayout?.(event);
+      }}
+      onContentSizeChange={(_width, height) => setContentHeight(height)}
+      showsVerticalScrollIndicator
+      persistentScrollbar
+      focusable={isNamed}
+      role={isNamed ? 'region' : undefined}
+      accessibilityLabel={isNamed ? label : undefined}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+  // A box that may take the focus sits in a host of its own size, which draws its ring.
+  return label === undefined ? (
+    scroller
+  ) : (
+    <View style={[styles.fill, style]} {...focusRingHostProps}>
+      {scroller}
+    </View>
+  );
+}
+
 interface FrameProps {
   stack: ScreenStack;
   left: LeftControl;
   right: RightControl;
+  /** How the body above the bottom bar scrolls; fixed unless said. */
+  preset?: BodyPreset;
+  /** The bottom bar, which stays at the foot of the body whatever the body does. */
+  bottomBar?: ReactNode;
+  bodyContentStyle?: StyleProp<ViewStyle>;
+  onBodyLayout?: (event: LayoutChangeEvent) => void;
+  bodyTestID?: string;
   children: ReactNode;
 }
 
@@ -35,7 +127,17 @@ export function confirmRestart(stack: ScreenStack): void {
  * first in the page so that Tab and a screen reader meet it before the body, as the eye does; it
  * is still drawn over the body's first point.
  */
-export function ScreenFrame({ stack, left, right, children }: FrameProps) {
+export function ScreenFrame({
+  stack,
+  left,
+  right,
+  preset = 'fixed',
+  bottomBar,
+  bodyContentStyle,
+  onBodyLayout,
+  bodyTestID,
+  children,
+}: FrameProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar} role="banner">
@@ -69,7 +171,15 @@ export function ScreenFrame({ stack, left, right, children }: FrameProps) {
         </View>
       </View>
       <View style={styles.body} role="main">
-        {children}
+        <ScrollBox
+          preset={preset}
+          contentStyle={bodyContentStyle}
+          onLayout={onBodyLayout}
+          testID={bodyTestID}
+        >
+          {children}
+        </ScrollBox>
+        {bottomBar}
       </View>
     </View>
   );
@@ -137,6 +247,12 @@ export function CounterText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
+  // A fixed box fills its place, or takes its content's height inside a body that scrolls.
+  fixed: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  // A scroller grows from nothing: the web's scroll view would start from its content's height and
+  // share a column by content, not by the shares given.
+  fill: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  content: { flexGrow: 1 },
   body: {
     position: 'absolute',
     top: BODY_TOP,

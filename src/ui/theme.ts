@@ -7,8 +7,12 @@ export interface Metrics extends WindowSize {
   uiScale: number;
 }
 
-export function uiScaleFor(windowWidth: number): number {
-  return windowWidth > 500 ? 1.5 : 1;
+/**
+ * 1.5 on a tablet, 1 on a phone, told apart by the window's shorter side at start, so that a
+ * phone started sideways is no tablet.
+ */
+export function uiScaleFor({ width, height }: WindowSize): number {
+  return Math.min(width, height) > 500 ? 1.5 : 1;
 }
 
 let fixed: Metrics | null = null;
@@ -17,7 +21,7 @@ let fixed: Metrics | null = null;
 export function metrics(): Metrics {
   if (!fixed) {
     const size = readWindowSize();
-    fixed = { ...size, uiScale: uiScaleFor(size.width) };
+    fixed = { ...size, uiScale: uiScaleFor(size) };
   }
   return fixed;
 }

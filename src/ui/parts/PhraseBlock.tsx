@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PressArea, type PressPreset } from '../PressArea';
 import { phraseLabel } from './phraseLabel';
@@ -19,6 +19,7 @@ interface PhraseBlockProps {
   englishStyle?: StyleProp<TextStyle>;
   isEmptyLineKept?: boolean;
   children?: ReactNode;
+  ref?: Ref<View>;
 }
 
 /**
@@ -38,6 +39,7 @@ export function PhraseBlock({
   englishStyle,
   isEmptyLineKept = true,
   children,
+  ref,
 }: PhraseBlockProps) {
   const styles = phraseStyles(look, isEnglishOnly);
   const lines = (
@@ -51,6 +53,7 @@ export function PhraseBlock({
   );
   return (
     <PressArea
+      ref={ref}
       style={style}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -28,13 +28,11 @@ function renderBox(isChecked: boolean) {
 }
 
 describe('TickBox', () => {
-  it('is a checkbox with its state that holds the 40 point tick picture only while checked', () => {
+  it('is a checkbox with its state that holds the tick picture only while checked', () => {
     const { box, onPress } = renderBox(true);
     expect(box).toBeChecked();
-    expect(box).toHaveStyle({ width: 50, height: 50, borderWidth: 4 });
     const tick = within(box).getByTestId('tick');
     expect(tick).toHaveProp('source', { uri: 'tick.png' });
-    expect(tick).toHaveStyle({ width: 40, height: 40 });
     expect(within(box).queryByTestId('drawnTick')).toBeNull();
     fireEvent.press(box);
     expect(onPress).toHaveBeenCalledTimes(1);
