@@ -6,7 +6,15 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
 import { tabTo } from './support/focusRing';
-import { barBack, button, focusTop, openOnLanguages as openSeededOnLanguages, rested } from './support/road';
+import {
+  barBack,
+  bodyPartPage,
+  button,
+  feelingRowCount,
+  focusTop,
+  openOnLanguages as openSeededOnLanguages,
+  rested,
+} from './support/road';
 import { playback, watchPlayback } from './support/watch';
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
@@ -197,7 +205,7 @@ for (const road of [
     await audit(page, 'feelings, two ticked');
 
     await button(page, 'Where').click();
-    await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+    await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
     await page.getByRole('checkbox', { name: 'Head', exact: true }).click();
     await audit(page, 'body parts, one ticked');
 
@@ -395,13 +403,13 @@ test('landmarks on every screen; Tab reaches every control in the order drawn, e
   const feelings = await expectKeyboardReach(page, 'feelings', true);
   expect(feelings.filter((stop) => stop.role === 'checkbox').map((stop) => stop.checked)).toEqual([
     'true',
-    ...Array(14).fill('false'),
+    ...Array(feelingRowCount('welsh') - 1).fill('false'),
   ]);
   await button(page, 'Where').click();
-  await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+  await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
   await page.getByRole('checkbox', { name: 'Head', exact: true }).click();
   const bodyParts = await expectKeyboardReach(page, 'body parts', true);
-  // The pager is one stop: Tab meets the shown page's tick box only, not all 27.
+  // The pager is one stop: Tab meets the shown page's tick box only, not every page's.
   expect(bodyParts.filter((stop) => stop.role === 'checkbox').map((stop) => stop.name)).toEqual(['Head']);
   await button(page, 'Results').click();
   await rested(page, page.getByRole('heading', { name: /^Where: / }));
@@ -449,7 +457,7 @@ test('keys work the controls: Enter chooses and answers, Space and Enter tick a 
 
   await button(page, 'Where').focus();
   await page.keyboard.press('Enter');
-  await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+  await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
   const head = page.getByRole('checkbox', { name: 'Head', exact: true });
   await head.focus();
   await page.keyboard.press('Space');
@@ -508,7 +516,7 @@ for (const key of ['Enter', 'Space'] as const)
     await expect(page.getByRole('checkbox', { name: 'Hot, Poeth' })).not.toBeChecked();
     await page.getByRole('checkbox', { name: 'Hot, Poeth' }).click();
     await button(page, 'Where').click();
-    await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+    await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
 
     await plays(button(page, 'Head, Pen'), 'welshhead.mp3');
     await expect(page.getByRole('checkbox', { name: 'Head', exact: true })).not.toBeChecked();
@@ -603,7 +611,7 @@ for (const window of [WINDOWS[0], WINDOWS[1]]) {
     ]);
 
     await button(page, 'Where').click();
-    await rested(page, page.getByRole('img', { name: 'Page 1 of 27' }));
+    await rested(page, page.getByRole('img', { name: bodyPartPage(1) }));
     expect(await sizeOf(page.getByRole('checkbox', { name: 'Head', exact: true }))).toEqual({
       width: 50 * scale,
       height: 50 * scale,

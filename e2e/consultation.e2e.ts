@@ -6,12 +6,15 @@ import { englishOnly } from '../src/content/languages';
 import { expect, test } from './support/app';
 import {
   answer,
+  BODY_PART_PAGES,
+  bodyPartPage,
   button,
   checkbox,
   chooseLanguage,
   dialog,
   dragPager,
   expectScreen,
+  feelingRowCount,
   hold,
   keyToPage,
   mountedScreens,
@@ -42,7 +45,7 @@ const roads = [
     noRecording: 'welshno.mp3',
     hot: 'Hot, Poeth',
     cold: 'Cold, Oer',
-    rows: 15,
+    rows: feelingRowCount('welsh'),
   },
   {
     language: 'English Only',
@@ -52,7 +55,7 @@ const roads = [
     noRecording: 'defaultno.mp3',
     hot: 'Hot',
     cold: 'Cold',
-    rows: 15,
+    rows: feelingRowCount('default'),
   },
   {
     // No Somali recordings are packaged, so a long press asks for nothing.
@@ -63,7 +66,7 @@ const roads = [
     noRecording: null,
     hot: 'Hot, Kulayl',
     cold: 'Cold, Qabow',
-    rows: 13,
+    rows: feelingRowCount('somali'),
   },
 ];
 
@@ -143,7 +146,7 @@ test('with no name stored the question comes first; going back and choosing agai
   await expect(screens.language(page)).toBeVisible();
   await button(page, 'Urdu, اردو').click();
   await button(page, 'No, نہیں').click();
-  await expect(page.getByRole('checkbox')).toHaveCount(15);
+  await expect(page.getByRole('checkbox')).toHaveCount(feelingRowCount('urdu'));
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
 });
 
@@ -163,7 +166,7 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
 
   await answer(page, 'Yes');
   await expect(button(page, "Korrin?, Ble mae'n brifo?")).toHaveText("Korrin?Ble mae'n brifo?");
-  await expect(screens.bodyParts(page)).toHaveAccessibleName('Page 1 of 27');
+  await expect(screens.bodyParts(page)).toHaveAccessibleName(bodyPartPage(1));
   await expect(shownText(page, '0 items')).toBeVisible();
   expect(await tickedBoxes(page)).toEqual([]);
   await tick(page, 'Head');
@@ -217,7 +220,7 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   await answer(page, 'Yes');
   expect(await tickedBoxes(page)).toEqual([]);
   await expect(shownText(page, '0 items')).toBeVisible();
-  await expect(screens.bodyParts(page)).toHaveAccessibleName('Page 1 of 27');
+  await expect(screens.bodyParts(page)).toHaveAccessibleName(bodyPartPage(1));
   await expect(page.getByRole('img', { name: 'Head', exact: true })).toBeInViewport();
 
   // With nothing ticked the summary lists Pain alone.
@@ -244,7 +247,7 @@ test('the "No" road: feelings, body parts, summary, removals and their write-bac
 
   await answer(page, 'No');
   await expect(button(page, 'How do you feel?, كيف شعورك؟')).toBeVisible();
-  await expect(page.getByRole('checkbox')).toHaveCount(15);
+  await expect(page.getByRole('checkbox')).toHaveCount(feelingRowCount('arabic'));
   await expect(button(page, 'Where')).toHaveCount(0);
   await tick(page, hot);
   await tick(page, cold);
@@ -417,11 +420,11 @@ test('"No": Knee by the keys, then Head; Head removed on the summary, and back t
   await tick(page, 'Hot, Poeth');
   await button(page, 'Where').click();
   await expectScreen(page, 'bodyParts');
-  await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
+  await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(1));
 
   await keyToPage(page, 24);
   await checkbox(page, 'Knee').click();
-  await expect(pageIndicator(page)).toHaveAccessibleName('Page 24 of 27');
+  await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(24));
   await expect(shownText(page, '1 item')).toBeVisible();
   await keyToPage(page, 1);
   await checkbox(page, 'Head').click();
@@ -447,7 +450,7 @@ test('"No": Knee by the keys, then Head; Head removed on the summary, and back t
 
   await button(page, 'Back').click();
   await expectScreen(page, 'bodyParts');
-  await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
+  await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(1));
   await expect(checkbox(page, 'Head')).toBeInViewport();
   await expect(checkbox(page, 'Head')).not.toBeChecked();
   await expect(shownText(page, '1 item')).toBeVisible();
@@ -512,34 +515,34 @@ test('a covered feelings list keeps its scroll place; the last feeling can be ti
   await expect(page.getByText('1 item', { exact: true })).toBeVisible();
 });
 
-test('mouse drags page one at a time; the last page makes the 27th dot current', async ({ app }) => {
+test('mouse drags page one at a time; the last page makes the last dot current', async ({ app }) => {
   const { page } = app;
   await openOnLanguages(app, 'Ann');
   await chooseLanguage(page, 'Urdu, اردو');
   // Touches are ignored while the screen slides in: drag once it has come to rest.
   await answer(page, 'Yes');
-  await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
+  await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(1));
 
   const dotWidths = () =>
     pageIndicator(page).evaluate((bar) =>
       // Rounded: a screen still settling after its slide can lay out a hair off whole points.
       Array.from(bar.children).map((dot) => Math.round(dot.getBoundingClientRect().width * 100) / 100),
     );
-  expect(await dotWidths()).toEqual([7, ...Array(26).fill(5)]);
+  expect(await dotWidths()).toEqual([7, ...Array(BODY_PART_PAGES - 1).fill(5)]);
 
-  for (let shown = 2; shown <= 27; shown += 1) {
+  for (let shown = 2; shown <= BODY_PART_PAGES; shown += 1) {
     await dragPager(page, 'next');
-    await expect(pageIndicator(page)).toHaveAccessibleName(`Page ${shown} of 27`);
+    await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(shown));
   }
   await expect(checkbox(page, 'Plaster')).toBeInViewport();
-  expect(await dotWidths()).toEqual([...Array(26).fill(5), 7]);
+  expect(await dotWidths()).toEqual([...Array(BODY_PART_PAGES - 1).fill(5), 7]);
 
   // Nothing lies beyond the last page; a drag back and the keyboard go one page each.
   await dragPager(page, 'next');
-  expect(await pagerAtRest(page)).toBe(27);
-  await expect(pageIndicator(page)).toHaveAccessibleName('Page 27 of 27');
+  expect(await pagerAtRest(page)).toBe(BODY_PART_PAGES);
+  await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(BODY_PART_PAGES));
   await dragPager(page, 'previous');
-  await expect(pageIndicator(page)).toHaveAccessibleName('Page 26 of 27');
+  await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(BODY_PART_PAGES - 1));
   await keyToPage(page, 25);
   await expect(checkbox(page, 'Lower Leg')).toBeInViewport();
 });
@@ -598,21 +601,21 @@ test('every picture and thumbnail of the consultation loads', async ({ app }) =>
     expect(drawn.unloaded).toEqual([]);
     for (const source of drawn.sources) sources.add(source);
   };
-  // Ticking all 27 brings every page into view, and puts every thumbnail on the summary.
+  // Ticking every body part brings every page into view, and puts every thumbnail on the summary.
   const parts = bodyPartPhrases(englishOnly);
   for (const [index, part] of parts.entries()) {
     await keyToPage(page, index + 1);
     await checkbox(page, part.english).click();
     await expectDrawnLoaded();
   }
-  await expect(shownText(page, '27 items')).toBeVisible();
+  await expect(shownText(page, `${BODY_PART_PAGES} items`)).toBeVisible();
   await button(page, 'Results').click();
   await expectScreen(page, 'summary');
-  await expect(page.getByRole('heading', { name: 'Where: 27 items selected' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Where: ${BODY_PART_PAGES} items selected` })).toBeVisible();
   await expectDrawnLoaded();
   expect(broken).toEqual([]);
-  // 27 pictures, the tick and 27 thumbnails, at the least.
-  expect(sources.size).toBeGreaterThanOrEqual(55);
+  // Every picture and thumbnail, and the tick, at the least.
+  expect(sources.size).toBeGreaterThanOrEqual(2 * BODY_PART_PAGES + 1);
 });
 
 test.describe('long presses', () => {
@@ -664,7 +667,7 @@ test.describe('long presses', () => {
     // The presses and ticks before it asked for nothing: this is the first request.
     await hold(picture, 400);
     await expect.poll(() => app.recordings).toEqual(['welshlowerarm.mp3']);
-    await expect(pageIndicator(page)).toHaveAccessibleName('Page 15 of 27');
+    await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(15));
 
     // One recording at a time: wait for it to end before the next.
     await playbackEnded(page, 'welshlowerarm.mp3');

@@ -9,6 +9,8 @@ import { expectNoShift } from './support/layout';
 import {
   answer,
   barBack,
+  BODY_PART_PAGES,
+  bodyPartPage,
   button,
   checkbox,
   chooseLanguage,
@@ -164,7 +166,7 @@ test.describe('Tab on the body parts', () => {
     for (let step = 0; step < 5; step += 1) await page.keyboard.press('Shift+Tab');
     await expect(pager(page)).toBeFocused();
     await page.keyboard.press('ArrowRight');
-    await expect(pageIndicator(page)).toHaveAccessibleName('Page 2 of 27');
+    await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(2));
     expect(await pagerAtRest(page)).toBe(2);
     expect(await walk(3)).toEqual(['Ear', 'Ear, Clust', 'Ear']);
     await page.keyboard.press('Space');
@@ -173,9 +175,9 @@ test.describe('Tab on the body parts', () => {
     for (let step = 0; step < 3; step += 1) await page.keyboard.press('Shift+Tab');
     await expect(pager(page)).toBeFocused();
     await page.keyboard.press('End');
-    await expect(pageIndicator(page)).toHaveAccessibleName('Page 27 of 27');
+    await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(BODY_PART_PAGES));
     await page.keyboard.press('Home');
-    await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
+    await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(1));
     // From the first page's tick box "Results" is two stops on, not a walk through every page.
     await tabTo(page, checkbox(page, 'Head'));
     expect(await walk(2)).toEqual(['Restart', 'Results']);

@@ -17,6 +17,7 @@ import {
 import { navBarBox } from './support/layout';
 import {
   answer,
+  BODY_PART_PAGES,
   button,
   checkbox,
   chooseLanguage,
@@ -172,7 +173,7 @@ for (const size of WINDOWS) {
         { what: 'tick box', actual: box.width, expected: 50 * s, within: 0.5 },
         { what: 'current dot', actual: dots[0]!, expected: 7 * s, within: 0.5 },
         { what: 'other dot', actual: dots[1]!, expected: 5 * s, within: 0.5 },
-        { what: 'dots', actual: dots.length, expected: 27, within: 0 },
+        { what: 'dots', actual: dots.length, expected: BODY_PART_PAGES, within: 0 },
         { what: '"Results" width', actual: results.width, expected: 90 * s, within: 0.5 },
         // In view without scrolling: the tick box above the dots, the dots above the bottom bar.
         { what: 'tick box above the dots', actual: Math.min(0, indicator.y - box.bottom), expected: 0 },

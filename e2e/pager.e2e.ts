@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import {
   answer,
+  BODY_PART_PAGES,
+  bodyPartPage,
   button,
   checkbox,
   chooseLanguage,
@@ -121,11 +123,11 @@ test('the body-parts pager draws at most three pages while it is paged through',
   await answer(page, 'Yes');
   const pager = page.getByTestId('bodyPartPager').filter({ visible: true });
   await pager.focus();
-  for (let shown = 1; shown <= 27; shown += 1) {
-    await expect(page.getByRole('img', { name: `Page ${shown} of 27` })).toBeVisible();
+  for (let shown = 1; shown <= BODY_PART_PAGES; shown += 1) {
+    await expect(page.getByRole('img', { name: bodyPartPage(shown) })).toBeVisible();
     await pagerAtRest(page, 'bodyPartPager', shown - 1);
-    expect(await drawnPages(page, 'bodyPartPager')).toBe(shown === 1 || shown === 27 ? 2 : 3);
+    expect(await drawnPages(page, 'bodyPartPager')).toBe(shown === 1 || shown === BODY_PART_PAGES ? 2 : 3);
     expect(await page.getByTestId('bodyPartPicture').count()).toBeLessThanOrEqual(3);
-    if (shown < 27) await page.keyboard.press('ArrowRight');
+    if (shown < BODY_PART_PAGES) await page.keyboard.press('ArrowRight');
   }
 });

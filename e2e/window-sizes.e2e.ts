@@ -4,6 +4,7 @@
 import { expect, test } from './support/app';
 import {
   answer,
+  bodyPartPage,
   button,
   checkbox,
   chooseLanguage,
@@ -137,7 +138,7 @@ for (const size of [
     await openOnLanguages(app, 'Ann');
     await chooseLanguage(page, 'Polish, Polski');
     await answer(page, 'Yes');
-    await expect(pageIndicator(page)).toHaveAccessibleName('Page 1 of 27');
+    await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(1));
     await expect(shownText(page, '0 items')).toBeVisible();
     expect(await tickedBoxes(page)).toEqual([]);
 

@@ -1,16 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
+import { bodyPartCatalogue } from '../../src/content/bodyParts';
+import { feelingsFor } from '../../src/content/feelings';
+import { englishOnly, languageList } from '../../src/content/languages';
 import { expect, KEYS, type AppPage } from './app';
 
 /** The language list's rows, in order, as they are named. */
 export const LANGUAGE_ROWS = [
-  'English Only',
-  'Arabic, العربية',
-  'Bengali, বাংলা',
-  'Polish, Polski',
-  'Somali, Af-Soomaali',
-  'Urdu, اردو',
-  'Welsh, Cymraeg',
+  englishOnly.name,
+  ...languageList.map((language) => `${language.english}, ${language.translation}`),
 ];
+
+/** The body-parts pager has a page per body part; `bodyPartPage(n)` names the indicator on page n. */
+export const BODY_PART_PAGES = bodyPartCatalogue.length;
+export const bodyPartPage = (n: number) => `Page ${n} of ${BODY_PART_PAGES}`;
+
+/** How many rows the feelings list shows for a language id (`default` for English only). */
+export const feelingRowCount = (id: string) =>
+  feelingsFor(id === englishOnly.id ? englishOnly : languageList.find((language) => language.id === id)!)
+    .length;
 
 /** The bar title: one per framed screen, so it also counts screens. */
 export const TITLE = 'Korrin? Adult';
@@ -36,7 +43,7 @@ export const screens = {
   language: (page: Page) => page.getByRole('heading', { name: 'Language Selection', exact: true }),
   inPain: (page: Page) => button(page, /^Are you in pain\?/),
   feelings: (page: Page) => button(page, /^How do you feel\?/),
-  bodyParts: (page: Page) => page.getByRole('img', { name: /^Page \d+ of 27$/ }),
+  bodyParts: (page: Page) => page.getByRole('img', { name: new RegExp(`^Page \\d+ of ${BODY_PART_PAGES}$`) }),
   summary: (page: Page) => page.getByRole('heading', { name: /^Where: / }),
 } as const;
 export type ScreenName = keyof typeof screens;

@@ -4,6 +4,7 @@
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import voices from '../../data/voices.json';
 import { bodyPartCatalogue } from './bodyParts';
 import { feelingRows } from './feelings';
 import { englishOnly, languageList } from './languages';
@@ -66,9 +67,10 @@ function namesAskedFor(): string[] {
   return names.map((name) => name.toLowerCase());
 }
 
-// Recordings we mean not to ship: espeak-ng has no Somali voice, and a wrong voice is worse than
-// none; "none" is the summary's fixed name for Pain, which has no recording.
-const intendedAbsences = (name: string) => name.startsWith('somali') || name === 'none';
+// Recordings we mean not to ship: a language without a voice (espeak-ng has none for Somali, and a
+// wrong voice is worse than none); "none" is the summary's fixed name for Pain, which has no recording.
+const voiceless = Object.entries(voices).flatMap(([id, voice]) => (voice === null ? [id] : []));
+const intendedAbsences = (name: string) => voiceless.some((id) => name.startsWith(id)) || name === 'none';
 
 describe('packaged content', () => {
   it('has every picture, thumbnail and variant at its nominal size times its scale', () => {
@@ -82,7 +84,7 @@ describe('packaged content', () => {
   it('packages every recording a screen can ask for, but for the intended absences', () => {
     const packaged: string[] = scanRecordings(root);
     expect(checkRecordings(packaged, namesAskedFor(), intendedAbsences)).toEqual([]);
-    expect(packaged.filter((name) => name.startsWith('somali') || name === 'none')).toEqual([]);
+    expect(packaged.filter(intendedAbsences)).toEqual([]);
   });
 });
 

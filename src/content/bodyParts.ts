@@ -15,7 +15,10 @@ export interface BodyPartEntry {
 
 const adult: readonly string[] = ['head', 'breast', 'ribs', 'heart', 'penis', 'testicles', 'femaleGenitals'];
 
-function entry(id: string, english: string): BodyPartEntry {
+/** Rows of the table that no screen offers: they have no picture and no recording. */
+const notOffered: readonly string[] = ['boysPrivates', 'girlsPrivates'];
+
+function entry({ id, english }: { id: string; english: string }): BodyPartEntry {
   const picture = id.charAt(0).toUpperCase() + id.slice(1);
   return {
     id,
@@ -27,36 +30,10 @@ function entry(id: string, english: string): BodyPartEntry {
   };
 }
 
-/** The offered body parts in page order. */
-export const bodyPartCatalogue: readonly BodyPartEntry[] = [
-  entry('head', 'Head'),
-  entry('ear', 'Ear'),
-  entry('eyes', 'Eyes'),
-  entry('nose', 'Nose'),
-  entry('mouth', 'Mouth'),
-  entry('neck', 'Neck'),
-  entry('chest', 'Chest'),
-  entry('breast', 'Breast'),
-  entry('ribs', 'Ribs'),
-  entry('heart', 'Heart'),
-  entry('tummy', 'Tummy'),
-  entry('back', 'Back'),
-  entry('shoulder', 'Shoulder'),
-  entry('elbow', 'Elbow'),
-  entry('lowerArm', 'Lower Arm'),
-  entry('hand', 'Hand'),
-  entry('fingers', 'Fingers'),
-  entry('groin', 'Groin'),
-  entry('penis', 'Penis'),
-  entry('testicles', 'Testicles'),
-  entry('femaleGenitals', 'Female Genitals'),
-  entry('bottom', 'Bottom'),
-  entry('thigh', 'Thigh'),
-  entry('knee', 'Knee'),
-  entry('lowerLeg', 'Lower Leg'),
-  entry('toes', 'Toes'),
-  entry('plaster', 'Plaster'),
-];
+/** The offered body parts in page order, which is the table's stored order. */
+export const bodyPartCatalogue: readonly BodyPartEntry[] = Object.values(bodyPartsTable)
+  .filter((row) => !notOffered.includes(row.id))
+  .map(entry);
 
 const translations = bodyPartsTable as unknown as TranslationTable;
 

@@ -1,15 +1,39 @@
 import bodyPartsTable from '../../data/bodyParts.json';
 import feelingsTable from '../../data/feelings.json';
+import feelingsList from '../../data/feelingsList.json';
+import wordsTable from '../../data/words.json';
 import { bodyPartById, bodyPartCatalogue, bodyPartPhrases } from './bodyParts';
 import { feelingRows, feelingsFor, painPhrase } from './feelings';
 import { englishOnly, languageList } from './languages';
 import { bodyPartRecordings, feelingRecordings, recordingName } from './recordings';
 import type { LanguageEntry } from './types';
 
-const LANGUAGE_FIELDS = ['welsh', 'arabic', 'bengali', 'polish', 'somali', 'urdu'];
+// Every table stores its translations in the words table's field order.
+const LANGUAGE_FIELDS = Object.keys(wordsTable.greeting).filter((field) => field !== 'english');
 const byId = (id: string): LanguageEntry => languageList.find((l) => l.id === id)!;
 
 describe('feelings list', () => {
+  it('lists the 15 feelings in display order with their English texts and recording stems', () => {
+    expect(feelingRows.map((row) => [row.id, row.english, row.stem])).toEqual([
+      ['hot', 'Hot', 'hot'],
+      ['cold', 'Cold', 'cold'],
+      ['numb', 'Numb', 'numb'],
+      ['tingling', 'Tingling', 'tingling'],
+      ['pinsneedles', 'Pins and needles', 'pinsneedles'],
+      ['badtaste', 'Bad taste', 'badtaste'],
+      ['ache', 'Ache', 'ache'],
+      ['cramps', 'Cramps', 'cramps'],
+      ['sick', 'Sick', 'sick'],
+      ['itchy', 'Itchy', 'itchy'],
+      ['drowsy', 'Drowsy', 'drowsy'],
+      ['faint', 'Faint', 'faint'],
+      ['dizzy', 'Dizzy', 'dizzy'],
+      ['eyeproblems', 'Eye problems', 'eyeproblems'],
+      ['nofeel', 'Cannot feel anything', 'cannotfeel'],
+    ]);
+    for (const row of feelingsList.rows) expect(Object.keys(row)).toEqual(['id', 'english', 'stem']);
+  });
+
   it.each([
     ['somali', 13],
     ['polish', 14],
@@ -39,6 +63,7 @@ describe('feelings list', () => {
       'Eye problems',
       'Cannot feel anything',
     ]);
+    expect(feelingsList.leftOut).toEqual({ somali: ['pinsneedles', 'sick'], polish: ['pinsneedles'] });
     const polish = feelingsFor(byId('polish')).map((r) => r.id);
     expect(polish).not.toContain('pinsneedles');
     expect(polish.slice(polish.indexOf('cramps'), polish.indexOf('cramps') + 3)).toEqual([
@@ -97,10 +122,36 @@ describe('feelings list', () => {
 });
 
 describe('body-parts catalogue', () => {
-  it('offers 27 parts in page order, all in every language, translated but for English only', () => {
-    expect(bodyPartCatalogue).toHaveLength(27);
-    expect(bodyPartCatalogue[0]!.id).toBe('head');
-    expect(bodyPartCatalogue[26]!.id).toBe('plaster');
+  it('offers 27 parts in page order with their English names, all in every language, translated but for English only', () => {
+    expect(bodyPartCatalogue.map((p) => [p.id, p.english])).toEqual([
+      ['head', 'Head'],
+      ['ear', 'Ear'],
+      ['eyes', 'Eyes'],
+      ['nose', 'Nose'],
+      ['mouth', 'Mouth'],
+      ['neck', 'Neck'],
+      ['chest', 'Chest'],
+      ['breast', 'Breast'],
+      ['ribs', 'Ribs'],
+      ['heart', 'Heart'],
+      ['tummy', 'Tummy'],
+      ['back', 'Back'],
+      ['shoulder', 'Shoulder'],
+      ['elbow', 'Elbow'],
+      ['lowerArm', 'Lower Arm'],
+      ['hand', 'Hand'],
+      ['fingers', 'Fingers'],
+      ['groin', 'Groin'],
+      ['penis', 'Penis'],
+      ['testicles', 'Testicles'],
+      ['femaleGenitals', 'Female Genitals'],
+      ['bottom', 'Bottom'],
+      ['thigh', 'Thigh'],
+      ['knee', 'Knee'],
+      ['lowerLeg', 'Lower Leg'],
+      ['toes', 'Toes'],
+      ['plaster', 'Plaster'],
+    ]);
     for (const language of languageList) {
       const phrases = bodyPartPhrases(language);
       expect(phrases.map((p) => p.id)).toEqual(bodyPartCatalogue.map((p) => p.id));
@@ -129,7 +180,7 @@ describe('body-parts catalogue', () => {
     expect(bodyPartById(id)).toMatchObject({ picture, thumbnail, stem });
   });
 
-  it('holds 29 rows with the catalogue English names and two rows no screen offers', () => {
+  it('holds 29 rows: the catalogue in page order, then two rows no screen offers', () => {
     const rows = Object.values(bodyPartsTable);
     expect(rows).toHaveLength(29);
     for (const [key, row] of Object.entries(bodyPartsTable)) {
@@ -137,10 +188,11 @@ describe('body-parts catalogue', () => {
       expect(row.id).toBe(key);
       for (const field of LANGUAGE_FIELDS) expect(row[field as keyof typeof row].trim()).not.toBe('');
     }
-    expect(Object.keys(bodyPartsTable).slice(0, 27)).toEqual(bodyPartCatalogue.map((p) => p.id));
-    for (const part of bodyPartCatalogue) {
-      expect(bodyPartsTable[part.id as keyof typeof bodyPartsTable].english).toBe(part.english);
-    }
+    expect(Object.keys(bodyPartsTable)).toEqual([
+      ...bodyPartCatalogue.map((p) => p.id),
+      'boysPrivates',
+      'girlsPrivates',
+    ]);
     expect(bodyPartsTable.boysPrivates.english).toBe("Boy's Privates");
     expect(bodyPartsTable.girlsPrivates.english).toBe("Girl's Privates");
     const offered = [...languageList, englishOnly].flatMap((l) => bodyPartPhrases(l).map((p) => p.id));

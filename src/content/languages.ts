@@ -1,7 +1,7 @@
 import languagesTable from '../../data/languages.json';
 import type { LanguageEntry } from './types';
 
-/** The six languages in stored order, which is the display order. */
+/** The languages in stored order, which is the display order. */
 export const languageList: readonly LanguageEntry[] = Object.values(languagesTable) as LanguageEntry[];
 
 export const englishOnly: LanguageEntry = {

@@ -1,4 +1,7 @@
-export type LanguageId = 'arabic' | 'bengali' | 'polish' | 'somali' | 'urdu' | 'welsh';
+import type languagesTable from '../../data/languages.json';
+
+/** The keys of the languages table: adding a language there adds its id here. */
+export type LanguageId = keyof typeof languagesTable;
 
 /** A language the patient can be addressed in; `default` is the English-only entry. */
 export interface LanguageEntry {

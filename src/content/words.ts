@@ -2,7 +2,8 @@ import wordsTable from '../../data/words.json';
 import { lookupTranslation } from './lookup';
 import type { LanguageEntry, TranslationTable } from './types';
 
-export type PhraseKey = 'greeting' | 'inPain' | 'howYouFeel' | 'where' | 'yes' | 'no' | 'pain';
+/** Every entry of the words table but the dialog texts. */
+export type PhraseKey = Exclude<keyof typeof wordsTable, 'alerts'>;
 
 const phrases = wordsTable as unknown as TranslationTable;
 

@@ -10,7 +10,7 @@ import {
 import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
 import { makeRoute, type Route } from '../stack/Route';
 import { ScreenStack } from '../stack/ScreenStack';
-import { bodyPartPhrases } from '../content/bodyParts';
+import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
@@ -50,6 +50,9 @@ function language(id: string): LanguageEntry {
 
 const polish = language('polish');
 const welsh = language('welsh');
+const PAGES = bodyPartCatalogue.length;
+const LAST = PAGES - 1;
+const knee = (of: LanguageEntry) => bodyPartPhrases(of).find((part) => part.id === 'knee')!;
 
 /** A stack holding these Routes, bottom first, with no transition running. */
 function stackOf(...routes: Route[]): ScreenStack {
@@ -103,7 +106,7 @@ describe('BodyParts, as built', () => {
     const stack = yesRoad();
     renderOn(stack);
     expect(screen.getByText('0 items')).toBeOnTheScreen();
-    expect(screen.getByRole('img', { name: 'Page 1 of 27' })).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: `Page 1 of ${PAGES}` })).toBeOnTheScreen();
     for (const part of bodyPartPhrases(polish)) expect(tickBox(part.english)).not.toBeChecked();
     scrollTo(0);
     pressResults(stack);
@@ -113,7 +116,7 @@ describe('BodyParts, as built', () => {
     expect(summary.items!.size).toBe(0);
   });
 
-  it('shows the 27 body parts in catalogue order, English above the translation', () => {
+  it('shows every body part in catalogue order, English above the translation', () => {
     renderOn(yesRoad());
     const expected = bodyPartPhrases(polish);
     // Page by page, the drawn boxes are the shown page's and its neighbours', in catalogue order.
@@ -134,7 +137,7 @@ describe('BodyParts, as built', () => {
   });
 
   it('takes its selection from the topmost BodyParts Route, also when the summary lies above it', () => {
-    const selection = toggleBodyPart(startWithPain(polish, painPhrase(polish)), bodyPartPhrases(polish)[23]!);
+    const selection = toggleBodyPart(startWithPain(polish, painPhrase(polish)), knee(polish));
     const stack = yesRoad();
     stack.pushRoute(
       makeRoute('ViewSelected', toParams(toggleBodyPart(selection, bodyPartPhrases(polish)[0]!))),
@@ -213,7 +216,7 @@ describe('BodyParts ticking', () => {
     const summary = pushedSummary(stack);
     expect([...summary.items!.keys()]).toEqual(['knee', 'eyes', 'head']);
     expect(summary.items!.size).toBe(3);
-    expect(summary.items!.get('knee')).toEqual(bodyPartPhrases(polish)[23]);
+    expect(summary.items!.get('knee')).toEqual(knee(polish));
   });
 
   it.each([
@@ -241,7 +244,7 @@ describe('BodyParts ticking', () => {
     renderOn(yesRoad());
     scrollTo(5 * 400);
     tick('Neck');
-    expect(screen.getByRole('img', { name: 'Page 6 of 27' })).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: `Page 6 of ${PAGES}` })).toBeOnTheScreen();
   });
 });
 
@@ -269,7 +272,7 @@ describe('BodyParts "Results"', () => {
         ['hot', feelings[0]],
         ['numb', feelings[2]],
       ]),
-      items: new Map([['knee', bodyPartPhrases(welsh)[23]]]),
+      items: new Map([['knee', knee(welsh)]]),
     });
     expect(summary.sceneConfig).toBeUndefined();
     expect(summary.feels).not.toBe(own.feels);
@@ -294,7 +297,7 @@ describe('BodyParts "Results"', () => {
 });
 
 describe('BodyParts pager and page indicator', () => {
-  it('lays out 27 pages of the window width and draws only the shown one and its neighbours', () => {
+  it('lays out a page of the window width per body part and draws only the shown one and its neighbours', () => {
     renderOn(yesRoad());
     const pager = screen.getByTestId('bodyPartPager');
     expect(pager).toHaveProp('horizontal', true);
@@ -303,15 +306,15 @@ describe('BodyParts pager and page indicator', () => {
     for (const [shown, count] of [
       [0, 2],
       [1, 3],
-      [13, 3],
-      [26, 2],
+      [Math.floor(LAST / 2), 3],
+      [LAST, 2],
     ] as const) {
       scrollTo(shown * 400);
       expect(drawn()).toHaveLength(count);
       expect(screen.getAllByTestId('bodyPartPicture').length).toBeLessThanOrEqual(3);
       // The others keep their place, so the offsets of the drawn ones stay.
       const undrawn = screen.getAllByTestId('undrawnPage');
-      expect(undrawn).toHaveLength(27 - count);
+      expect(undrawn).toHaveLength(PAGES - count);
       for (const page of [...drawn(), ...undrawn]) expect(page).toHaveStyle({ width: 400 });
     }
   });
@@ -328,7 +331,7 @@ describe('BodyParts pager and page indicator', () => {
     expect(scrollToPage).toHaveBeenLastCalledWith({ x: 6 * 700, animated: false });
     // The old layout's offset, reported before the pager arrives, does not turn the page.
     scrollTo(6 * 400);
-    expect(screen.getByRole('img', { name: 'Page 7 of 27' })).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: `Page 7 of ${PAGES}` })).toBeOnTheScreen();
     scrollTo(6 * 700);
     expect(screen.getAllByTestId('bodyPartPage')).toHaveLength(3);
     for (const page of screen.getAllByTestId('bodyPartPage')) expect(page).toHaveStyle({ width: 700 });
@@ -338,10 +341,10 @@ describe('BodyParts pager and page indicator', () => {
     expect(scrollToPage).toHaveBeenLastCalledWith({ x: 6 * 400, animated: false });
     scrollTo(6 * 700);
     scrollTo(6 * 400);
-    expect(screen.getByRole('img', { name: 'Page 7 of 27' })).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: `Page 7 of ${PAGES}` })).toBeOnTheScreen();
     expect(screen.getAllByTestId('bodyPartPage')).toHaveLength(3);
     scrollTo(7 * 400);
-    expect(screen.getByRole('img', { name: 'Page 8 of 27' })).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: `Page 8 of ${PAGES}` })).toBeOnTheScreen();
     expect(screen.getByText('1 item')).toBeOnTheScreen();
   });
 
@@ -358,15 +361,15 @@ describe('BodyParts pager and page indicator', () => {
     [0, 1],
     [199, 1],
     [201, 2],
-    [26 * 400, 27],
-    [26 * 400 + 90, 27], // overscroll past the end
+    [LAST * 400, PAGES],
+    [LAST * 400 + 90, PAGES], // overscroll past the end
     [-40, 1],
   ])('an offset of %d shows page %d as current', (x, page) => {
     renderOn(yesRoad());
     scrollTo(x);
-    expect(screen.getByRole('img', { name: `Page ${page} of 27` })).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: `Page ${page} of ${PAGES}` })).toBeOnTheScreen();
     const dots = screen.getAllByTestId('pageDot');
-    expect(dots).toHaveLength(27);
+    expect(dots).toHaveLength(PAGES);
     dots.forEach((dot, index) => {
       if (index === page - 1) expect(dot).toHaveStyle({ width: 7, height: 7, marginHorizontal: 1.5 });
       else expect(dot).toHaveStyle({ width: 5, height: 5, marginHorizontal: 2.5 });
@@ -375,9 +378,9 @@ describe('BodyParts pager and page indicator', () => {
 
   it('follows each page change back and forth', () => {
     renderOn(yesRoad());
-    for (const page of [3, 4, 2, 0, 26, 25]) {
+    for (const page of [3, 4, 2, 0, LAST, LAST - 1]) {
       scrollTo(page * 400);
-      expect(screen.getByRole('img', { name: `Page ${page + 1} of 27` })).toBeOnTheScreen();
+      expect(screen.getByRole('img', { name: `Page ${page + 1} of ${PAGES}` })).toBeOnTheScreen();
     }
   });
 });

@@ -5,13 +5,11 @@ import { BarButton, BarSpace, BottomBar, HeadingBlock, ScreenFrame, ScrollBox } 
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { storedPreferences } from '../state/StoredPreferences';
 import { colours, fonts, type, typeSize } from '../ui/theme';
-import disclaimer from '../../data/disclaimer.json';
-
-const paragraphIds = ['dis1', 'dis2', 'dis3', 'dis4', 'dis5'] as const;
+import { disclaimerParagraphs } from '../content/disclaimer';
 
 /** The legal disclaimer; "Accept" stores the acceptance and raises the help pages. */
 export function Disclaimer({ stack }: ScreenProps) {
-  const [paragraphs] = useState(() => paragraphIds.map((id) => ({ id, text: disclaimer[id].text })));
+  const [paragraphs] = useState(() => disclaimerParagraphs);
 
   const _acceptDisclaimer = () => {
     // Not awaited: the help pages rise in the same step.

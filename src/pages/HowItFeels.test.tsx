@@ -5,6 +5,7 @@ import { makeRoute, type RouteOf } from '../stack/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { ScreenStackView } from '../stack/ScreenStackView';
 import { fonts, type, typeSize } from '../ui/theme';
+import { feelingRows, feelingsFor } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
 import { HowItFeels } from './HowItFeels';
@@ -82,40 +83,25 @@ afterEach(() => {
 });
 
 describe('the feelings list', () => {
-  it.each([
-    ['welsh', 15],
-    ['arabic', 15],
-    ['bengali', 15],
-    ['urdu', 15],
-    ['default', 15],
-    ['polish', 14],
-    ['somali', 13],
-  ])('shows the rows for %s: %i', (languageId, rows) => {
-    showFeelings(languageId);
-    expect(screen.getAllByRole('checkbox')).toHaveLength(rows);
-    expect(screen.queryByText('Pain')).toBeNull();
-  });
+  it.each(['welsh', 'arabic', 'bengali', 'urdu', 'default', 'polish', 'somali'])(
+    'shows the rows of the %s list in order, one tick box each',
+    (languageId) => {
+      showFeelings(languageId);
+      const english = screen
+        .getAllByRole('checkbox')
+        .map((checkbox) => checkbox.props.accessibilityLabel.split(',')[0]);
+      expect(english).toEqual(feelingsFor(languageById(languageId)).map((row) => row.english));
+      expect(screen.queryByText('Pain')).toBeNull();
+    },
+  );
 
   it('leaves Pins and needles and Sick out for Somali and keeps the order of the rest', () => {
     showFeelings('somali');
     const english = screen
       .getAllByRole('checkbox')
       .map((checkbox) => checkbox.props.accessibilityLabel.split(',')[0]);
-    expect(english).toEqual([
-      'Hot',
-      'Cold',
-      'Numb',
-      'Tingling',
-      'Bad taste',
-      'Ache',
-      'Cramps',
-      'Itchy',
-      'Drowsy',
-      'Faint',
-      'Dizzy',
-      'Eye problems',
-      'Cannot feel anything',
-    ]);
+    const kept = feelingRows.filter((row) => row.id !== 'pinsneedles' && row.id !== 'sick');
+    expect(english).toEqual(kept.map((row) => row.english));
   });
 
   it('puts Sick between Cramps and Itchy for Polish, without Pins and needles', () => {
@@ -155,7 +141,7 @@ describe('the feelings list', () => {
     showFeelings('welsh');
     const list = screen.getByTestId('feelingsList');
     expect(list.props.showsVerticalScrollIndicator).toBe(true);
-    expect(within(list).getAllByRole('checkbox')).toHaveLength(15);
+    expect(within(list).getAllByRole('checkbox')).toHaveLength(feelingsFor(languageById('welsh')).length);
   });
 });
 
@@ -314,23 +300,7 @@ describe('press and long press', () => {
 });
 
 describe('recordings', () => {
-  const stems = [
-    'hot',
-    'cold',
-    'numb',
-    'tingling',
-    'pinsneedles',
-    'badtaste',
-    'ache',
-    'cramps',
-    'sick',
-    'itchy',
-    'drowsy',
-    'faint',
-    'dizzy',
-    'eyeproblems',
-    'cannotfeel',
-  ];
+  const stems = feelingRows.map((row) => row.stem);
 
   it.each(['welsh', 'default'])('asks for every feeling of %s under its own name', (languageId) => {
     showFeelings(languageId);

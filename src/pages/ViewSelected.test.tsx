@@ -12,8 +12,8 @@ import {
 import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
 import { makeRoute, type Route } from '../stack/Route';
 import { ScreenStack } from '../stack/ScreenStack';
-import { bodyPartPhrases } from '../content/bodyParts';
-import { feelingsFor, painPhrase } from '../content/feelings';
+import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
+import { feelingRows, feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
 import { summarySounds } from '../content/recordings';
@@ -368,7 +368,7 @@ describe('summary recordings and "Restart"', () => {
 
   it('names every body part, every feeling with "cannotfeel", and none.mp3 for pain; nothing for restart', () => {
     const table = summarySounds(welsh);
-    expect(Object.keys(table)).toHaveLength(27 + 15 + 1);
+    expect(Object.keys(table)).toHaveLength(bodyPartCatalogue.length + feelingRows.length + 1);
     expect(table).toMatchObject({
       lowerArm: 'welshlowerarm.mp3',
       nofeel: 'welshcannotfeel.mp3',

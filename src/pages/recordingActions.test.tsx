@@ -179,7 +179,7 @@ describe('what each screen offers to play, and asks for', () => {
   it('the language list: every row, English only asking for nothing', async () => {
     await show(Language, stackOf(makeRoute('Language')));
     const asked = Object.fromEntries(requests(withActions(), action('play')));
-    expect(Object.keys(asked)).toHaveLength(7);
+    expect(Object.keys(asked)).toHaveLength(languageList.length + 1);
     expect(asked['English Only']).toEqual([]);
     expect(asked['Welsh, Cymraeg']).toEqual(['welshlanguage.mp3']);
     expect(asked['Arabic, العربية']).toEqual(['arabiclanguage.mp3']);
@@ -195,10 +195,10 @@ describe('what each screen offers to play, and asks for', () => {
     ]);
   });
 
-  it('the feelings: the prompt and all 15 feelings', async () => {
+  it('the feelings: the prompt and every feeling', async () => {
     await show(HowItFeels, SCREENS[2]![2]());
     const asked = requests(withActions(), action('play'));
-    expect(asked).toHaveLength(16);
+    expect(asked).toHaveLength(1 + feelingsFor(welsh).length);
     expect(asked[0]).toEqual(["How do you feel?, Sut ydych chi'n teimlo?", ['welshhowyoufeel.mp3']]);
     expect(asked.every(([, names]) => names.length === 1)).toBe(true);
   });
