@@ -69,7 +69,7 @@ export function DialogHost() {
     <View style={styles.overlay}>
       <PressArea
         style={StyleSheet.absoluteFill}
-        pressedOpacity={1}
+        preset="backdrop"
         onPress={() => set(null)}
         accessibilityLabel="Close dialog"
         tabIndex={-1}
