@@ -128,6 +128,25 @@ export function probe() {
       'end of the recordings',
     );
 
+  // Event Timing: each input event's time from its arrival to the next frame drawn after its
+  // handlers, as the browser's INP takes it.
+  bench.events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId)
+        bench.events.push({ start: e.startTime, duration: e.duration, id: e.interactionId });
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+
+  // A tick box changing its state: the time of the first frame begun after the change.
+  bench.checkedFrames = [];
+  const watchChecks = () =>
+    new MutationObserver(() =>
+      requestAnimationFrame((frameTime) => bench.checkedFrames.push(frameTime)),
+    ).observe(document, { attributes: true, attributeFilter: ['aria-checked'], subtree: true });
+  if (document.documentElement) watchChecks();
+  else addEventListener('DOMContentLoaded', watchChecks);
+
   // The deferred script runs after the document turns interactive: from then on a change to
   // #root is the script's own.
   const watchRoot = () => {

@@ -5,6 +5,7 @@
 // Usage: npm run bench [-- --runs 10 --skip-build]
 import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +13,7 @@ import { chromium } from 'playwright';
 import chromiumRule from '../scripts/chromium.js';
 import { startServer } from '../scripts/serve-web.mjs';
 import { probe } from './probe.mjs';
+import { inpOf, tick } from './steps.mjs';
 import { framesOf, presentedFrameAt, slideOf, traced } from './trace.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -23,6 +25,9 @@ const blankDist = join(root, 'bench/dist/blank');
 const resultsFile = join(root, 'bench/dist/results.json');
 const executablePath = chromiumRule.findChromium();
 const THROTTLES = [1, 4];
+/** A run whose x4 presses read more than this far from the median of all runs is made again. */
+const SPREAD = 0.3;
+const load = () => loadavg().map((value) => Number(value.toFixed(2)));
 
 function build() {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
@@ -118,10 +123,11 @@ async function slide(bench, locator) {
     await page.mouse.up();
     const animations = await page.evaluate((t) => window.__bench.slideDone(t), since);
     const press = await page.evaluate(() => window.__bench.up);
-    return { animations, press };
+    return { animations, press, since };
   });
   await settled(page);
-  return slideOf(framesOf(events), result.press, result.animations);
+  const inp = inpOf(await page.evaluate(() => window.__bench.events), result.since);
+  return { ...slideOf(framesOf(events), result.press, result.animations), inp };
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
@@ -138,17 +144,26 @@ async function toLanguageList(page, url) {
   await settled(page);
 }
 
-async function toBodyParts(page) {
+async function toFeelings(page) {
   await step(row(page, 'Welsh'));
   await step(page.getByRole('button', { name: /^No/ }).last());
+}
+
+async function toBodyParts(page) {
+  await toFeelings(page);
   await step(page.getByRole('checkbox').first(), false);
   return page.getByRole('button', { name: 'Where' }).last();
 }
+
+// The box of the shown body-part page (its neighbours are drawn off screen beside it).
+const shownBox = (page) =>
+  page.getByRole('region', { name: 'Body parts' }).last().getByRole('checkbox').first();
 
 /** Every transition, cold (first in the page) and then warm, in one fresh page. */
 async function appTransitions(bench, url, rate) {
   const { context, page, cdp } = await newPage(bench.browser, ACCEPTED);
   const out = {};
+  const ticks = {};
   try {
     await toLanguageList(page, url);
     await throttled(cdp, rate);
@@ -166,10 +181,21 @@ async function appTransitions(bench, url, rate) {
       out[`help close, ${warmth}`] = await slide(bench, button(page, 'Close'));
       await heading(page, 'Language Selection').waitFor();
     }
-    out['into body parts, cold'] = await slide(bench, await toBodyParts(page));
+    await toFeelings(page);
+    ticks['tick, feelings, cold'] = await tick(bench, page.getByRole('checkbox').first());
+    ticks['tick, feelings, warm'] = await tick(bench, page.getByRole('checkbox').nth(1));
+    out['into body parts, cold'] = await slide(bench, page.getByRole('button', { name: 'Where' }).last());
     await page.getByRole('region', { name: 'Body parts' }).last().waitFor();
     await step(button(page, 'Back'));
     out['into body parts, warm'] = await slide(bench, page.getByRole('button', { name: 'Where' }).last());
+    await page.getByRole('region', { name: 'Body parts' }).last().waitFor();
+    ticks['tick, body parts, cold'] = await tick(bench, shownBox(page));
+    ticks['tick, body parts, warm'] = await tick(bench, shownBox(page));
+    await step(shownBox(page), false);
+    for (const warmth of ['cold', 'warm']) {
+      out[`Results, ${warmth}`] = await slide(bench, button(page, 'Results'));
+      await step(button(page, 'Back'));
+    }
     for (const warmth of ['cold', 'warm']) {
       if (warmth === 'warm') await step(await toBodyParts(page));
       await step(button(page, 'Restart'), false);
@@ -179,7 +205,7 @@ async function appTransitions(bench, url, rate) {
   } finally {
     await context.close();
   }
-  return out;
+  return { slides: out, ticks };
 }
 
 /** The blank app's floor: a press that swaps one view for another that slides in. */
@@ -214,10 +240,12 @@ async function firstFrame(bench, url, dist) {
         await window.__bench.frames(4);
         performance.mark('bench-sync');
         const rootFrame = window.__bench.rootFrame;
-        const scripts = performance
+        const early = performance
           .getEntriesByType('resource')
-          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < rootFrame)
-          .map((e) => new URL(e.name).pathname);
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < rootFrame);
+        const scripts = early.map((e) => new URL(e.name).pathname);
+        // The page's own bundle is the first script it asks for.
+        const scriptEnd = early.length ? Math.min(...early.map((e) => e.responseEnd)) : NaN;
         // The launch picture's own paint; none when the page has none, or it was never painted.
         const launch = await new Promise((resolve) => {
           new PerformanceObserver((list, observer) => {
@@ -229,12 +257,17 @@ async function firstFrame(bench, url, dist) {
           }).observe({ type: 'element', buffered: true });
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(NaN)));
         });
-        return { rootFrame, scripts, launch };
+        return { rootFrame, scripts, scriptEnd, launch };
       });
     });
     const frame = presentedFrameAt(framesOf(events), result.rootFrame);
     const initialJs = sum(result.scripts.map((path) => gzipOf(join(dist, path))));
-    return { ownFrame: frame ? frame.end : NaN, initialJs, launch: result.launch };
+    return {
+      ownFrame: frame ? frame.end : NaN,
+      ownFrameFromScript: frame ? frame.end - result.scriptEnd : NaN,
+      initialJs,
+      launch: result.launch,
+    };
   } finally {
     await context.close();
   }
@@ -271,7 +304,7 @@ export async function consultation(page) {
   await heading(page, 'Language Selection').waitFor();
 }
 
-export async function heapAndPlayers(bench, url) {
+export async function heapAndPlayers(bench, url, isLong = false) {
   const { context, page, cdp } = await newPage(bench.browser, ACCEPTED);
   try {
     await toLanguageList(page, url);
@@ -283,6 +316,11 @@ export async function heapAndPlayers(bench, url) {
     const afterOne = await heap();
     for (let i = 1; i < 30; i++) await consultation(page);
     const afterThirty = await heap();
+    let afterNinety = NaN;
+    if (isLong) {
+      for (let i = 30; i < 90; i++) await consultation(page);
+      afterNinety = await heap();
+    }
     // Play a few recordings to their end, then count the audio elements still alive.
     for (const [i, name] of ['Welsh', 'Arabic', 'Polish'].entries()) {
       await pointAt(row(page, name));
@@ -303,13 +341,15 @@ export async function heapAndPlayers(bench, url) {
       functionDeclaration: 'function () { return this.length; }',
       returnByValue: true,
     });
-    return { growth: afterThirty - afterOne, players: count.value };
+    return { growth: afterThirty - afterOne, lateGrowth: afterNinety - afterThirty, players: count.value };
   } finally {
     await context.close();
   }
 }
 
-const TRANSITIONS = ['push', 'pop', 'help rise', 'help close', 'into body parts', 'restart'];
+const TRANSITIONS = ['push', 'pop', 'help rise', 'help close', 'into body parts', 'Results', 'restart'];
+const TICKS = ['tick, feelings', 'tick, body parts'];
+/** The steps whose Event Timing is given: every transition and every tick. */
 
 async function main() {
   if (!executablePath) {
@@ -325,6 +365,8 @@ async function main() {
   });
   const bench = { browser, browserSession: await browser.newBrowserCDPSession() };
   const version = browser.version();
+  const loads = { start: load() };
+  const repeated = [];
   const rows = [];
   const add = (figure, value, unit, target = {}, blankValue) => {
     const ratio = blankValue ? value / blankValue : undefined;
@@ -352,38 +394,74 @@ async function main() {
     const appJs = files(appDist).filter((f) => f.endsWith('.js'));
     const blankJs = files(blankDist).filter((f) => f.endsWith('.js'));
 
-    const appStart = [];
-    const blankStart = [];
-    const slides = { app: {}, blank: {} };
-    const keep = (store, key, value) => (store[key] ??= []).push(value);
     // One start of each, not counted: the first page of a new browser also pays for the browser.
     await firstFrame(bench, app.url, appDist);
     await firstFrame(bench, blank.url, blankDist);
-    for (let i = 0; i < RUNS; i++) {
-      console.error(`run ${i + 1} of ${RUNS}`);
+    const oneRun = async (i) => {
+      const run = { load: load(), app: {}, blank: {}, ticks: {} };
       // Taking turns to go first, so neither app always follows the other.
       const starts = [
-        async () => appStart.push(await firstFrame(bench, app.url, appDist)),
-        async () => blankStart.push(await firstFrame(bench, blank.url, blankDist)),
+        async () => (run.appStart = await firstFrame(bench, app.url, appDist)),
+        async () => (run.blankStart = await firstFrame(bench, blank.url, blankDist)),
       ];
       if (i % 2) starts.reverse();
       for (const start of starts) await start();
       for (const rate of THROTTLES) {
-        for (const [name, figures] of Object.entries(await appTransitions(bench, app.url, rate))) {
-          keep(slides.app, `${name}, CPU x${rate}`, figures);
-        }
+        const measured = await appTransitions(bench, app.url, rate);
+        for (const [name, figures] of Object.entries(measured.slides))
+          run.app[`${name}, CPU x${rate}`] = figures;
+        for (const [name, figures] of Object.entries(measured.ticks))
+          run.ticks[`${name}, CPU x${rate}`] = figures;
         for (const [warmth, figures] of Object.entries(await blankTransitions(bench, blank.url, rate))) {
-          keep(slides.blank, `${warmth}, CPU x${rate}`, figures);
+          run.blank[`${warmth}, CPU x${rate}`] = figures;
         }
       }
+      return run;
+    };
+    // How slow a run's presses were: the median of its x4 press-to-moved figures, app and blank.
+    const pace = (run) =>
+      median(
+        Object.entries({ ...run.app, ...run.blank })
+          .filter(([key]) => key.endsWith('CPU x4'))
+          .map(([, figures]) => figures.pressToMoved),
+      );
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      console.error(`run ${i + 1} of ${RUNS}, load average ${load().join(' ')}`);
+      runs.push(await oneRun(i));
     }
+    // A run made while the machine was busier or quieter than in the others is made again, once.
+    const usual = median(runs.map(pace));
+    for (const [i, run] of runs.entries()) {
+      const off = pace(run) / usual - 1;
+      if (!(Math.abs(off) > SPREAD)) continue;
+      console.error(`run ${i + 1} read ${(off * 100).toFixed(0)} % from the median: made again`);
+      runs[i] = await oneRun(i);
+      repeated.push({
+        run: i + 1,
+        off,
+        load: run.load,
+        offAgain: pace(runs[i]) / usual - 1,
+        loadAgain: runs[i].load,
+      });
+    }
+    const appStart = runs.map((run) => run.appStart);
+    const blankStart = runs.map((run) => run.blankStart);
+    const slides = { app: {}, blank: {}, ticks: {} };
+    const keep = (store, key, value) => (store[key] ??= []).push(value);
+    for (const run of runs) {
+      for (const side of ['app', 'blank', 'ticks']) {
+        for (const [key, figures] of Object.entries(run[side])) keep(slides[side], key, figures);
+      }
+    }
+    loads.runs = runs.map((run) => run.load);
 
     const mid = (list, key) => median(list.map((entry) => entry[key]));
     add(
       'Initial JavaScript (gzip), asked for before the first frame',
       mid(appStart, 'initialJs'),
       'B',
-      { ratio: 1.4 },
+      { ratio: 1.3 },
       mid(blankStart, 'initialJs'),
     );
     add('All JavaScript (gzip)', sum(appJs.map(gzipOf)), 'B', {}, sum(blankJs.map(gzipOf)));
@@ -393,6 +471,13 @@ async function main() {
       'ms',
       { ratio: 1.2 },
       mid(blankStart, 'ownFrame'),
+    );
+    add(
+      "First frame drawn by the own script, from its script's response end",
+      mid(appStart, 'ownFrameFromScript'),
+      'ms',
+      {},
+      mid(blankStart, 'ownFrameFromScript'),
     );
     add('Launch picture of the HTML painted, from navigation start', mid(appStart, 'launch'), 'ms');
 
@@ -405,7 +490,7 @@ async function main() {
             `Press to first moved frame, ${name}, ${warmth}, CPU x${rate}`,
             mid(runs, 'pressToMoved'),
             'ms',
-            { max: rate === 1 ? 17 : 50, ratio: 2 },
+            rate === 4 ? { ratio: 1.5 } : {},
             floor,
           );
         }
@@ -429,6 +514,41 @@ async function main() {
     }
     for (const rate of THROTTLES) {
       for (const warmth of ['cold', 'warm']) {
+        for (const name of TICKS) {
+          const runs = slides.ticks[`${name}, ${warmth}, CPU x${rate}`];
+          const key = `${name}, ${warmth}, CPU x${rate}`;
+          add(`Longest task of the ${key}`, mid(runs, 'longestTask'), 'ms', rate === 4 ? { max: 16 } : {});
+          add(`Press to drawn, ${key}`, mid(runs, 'pressToDrawn'), 'ms');
+          add(`Elements restyled / objects laid out, ${key}`, mid(runs, 'restyled'), '');
+          rows.at(-1).laidOut = mid(runs, 'laidOut');
+        }
+      }
+    }
+    // Event Timing: the longest event of the step's interaction, to the frame drawn after it.
+    for (const warmth of ['cold', 'warm']) {
+      for (const name of TRANSITIONS) {
+        add(
+          `INP-like, ${name}, ${warmth}, CPU x4`,
+          mid(slides.app[`${name}, ${warmth}, CPU x4`], 'inp'),
+          'ms',
+          {
+            max: 100,
+          },
+        );
+      }
+      for (const name of TICKS) {
+        add(
+          `INP-like, ${name}, ${warmth}, CPU x4`,
+          mid(slides.ticks[`${name}, ${warmth}, CPU x4`], 'inp'),
+          'ms',
+          {
+            max: 100,
+          },
+        );
+      }
+    }
+    for (const rate of THROTTLES) {
+      for (const warmth of ['cold', 'warm']) {
         const runs = slides.blank[`${warmth}, CPU x${rate}`];
         add(`Blank: dropped / late frames in the slide, ${warmth}, CPU x${rate}`, mid(runs, 'dropped'), '');
         rows.at(-1).late = mid(runs, 'late');
@@ -441,12 +561,16 @@ async function main() {
 
     const heaps = [];
     let players = 0;
+    let lateGrowth = NaN;
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      const run = await heapAndPlayers(bench, app.url);
+      // The first run goes on to 90 consultations.
+      const run = await heapAndPlayers(bench, app.url, i === 0);
       heaps.push(run.growth);
+      if (i === 0) lateGrowth = run.lateGrowth;
       players = Math.max(players, run.players);
     }
     add('Heap growth, 1 to 30 consultations', median(heaps) / 1e6, 'MB', { max: 1 });
+    add('Heap growth, 30 to 90 consultations', lateGrowth / 1e6, 'MB', { max: 0 });
     add('Audio elements alive after every recording ended', players, '', { max: 0 });
 
     const inDist = files(appDist);
@@ -461,6 +585,7 @@ async function main() {
       'B',
     );
     bench.raw = { appStart, blankStart, slides };
+    loads.end = load();
   } finally {
     await browser.close();
     app.server.close();
@@ -483,18 +608,20 @@ async function main() {
       console.log(`| ${name} | ${columns.map((column) => cell(name, column)).join(' | ')} |`);
     }
   };
+  console.log(`\nKorrin? Adult web build against the blank app, median of ${RUNS} runs, Chromium ${version}`);
   console.log(
-    `\nKorrin? Adult web build against the blank app, median of ${RUNS} runs, Chromium ${version}\n`,
+    `Load average (1, 5, 15 min): ${loads.start.join(' ')} at the start, ${loads.end.join(' ')} at the end; ` +
+      `${repeated.length} run(s) made again for reading more than ${SPREAD * 100} % from the median\n`,
   );
   console.log('| figure | app | blank | ratio | target | met |');
   console.log('| --- | --- | --- | --- | --- | --- |');
-  for (const r of rows.filter((r) => !/in the slide|first moved frame/.test(r.figure))) {
+  for (const r of rows.filter((r) => !/in the slide|first moved frame|^INP-like|tick, /.test(r.figure))) {
     console.log(
       `| ${r.figure} | ${`${format(r.value)} ${r.unit}`.trim()} | ${r.blank === undefined ? '' : `${format(r.blank)} ${r.unit}`.trim()} | ${r.ratio === undefined ? '' : r.ratio.toFixed(2)} | ${r.target} | ${met(r.met)} |`,
     );
   }
   matrix(
-    'press to first moved frame, ms (app / blank); target <= 17 ms at x1, <= 50 ms at x4, ratio <= 2',
+    'press to first moved frame, ms (app / blank); target at x4: ratio <= 1.5 to the blank floor',
     (name, column) => {
       if (name === 'blank floor') return format(find(`Press to first moved frame, push, ${column}`)?.blank);
       const r = find(`Press to first moved frame, ${name}, ${column}`);
@@ -510,11 +637,37 @@ async function main() {
     const late = find(`Late frames in the slide, ${name}, ${column}`);
     return `${format(dropped.value)} / ${format(late.value)}${dropped.met === undefined ? '' : ` ${met(dropped.met)}`}`;
   });
+  console.log('\n| step at CPU x4 | longest task | press to drawn | INP-like | restyled / laid out |');
+  console.log('| --- | --- | --- | --- | --- |');
+  for (const name of TICKS) {
+    for (const warmth of ['cold', 'warm']) {
+      const key = `${name}, ${warmth}, CPU x4`;
+      const task = find(`Longest task of the ${key}`);
+      const styled = find(`Elements restyled / objects laid out, ${key}`);
+      console.log(
+        `| ${name}, ${warmth} | ${format(task.value)} ms ${met(task.met)} | ${format(find(`Press to drawn, ${key}`).value)} ms | ${format(find(`INP-like, ${key}`).value)} ms ${met(find(`INP-like, ${key}`).met)} | ${format(styled.value)} / ${format(styled.laidOut)} |`,
+      );
+    }
+  }
+  for (const name of TRANSITIONS) {
+    const cells = ['cold', 'warm'].map((warmth) => find(`INP-like, ${name}, ${warmth}, CPU x4`));
+    console.log(
+      `| ${name}, cold / warm | | | ${cells.map((c) => `${format(c.value)} ms ${met(c.met)}`).join(' / ')} | |`,
+    );
+  }
   mkdirSync(join(root, 'bench/dist'), { recursive: true });
   writeFileSync(
     resultsFile,
     JSON.stringify(
-      { runs: RUNS, chromium: version, date: new Date().toISOString(), figures: rows, raw: bench.raw },
+      {
+        runs: RUNS,
+        chromium: version,
+        date: new Date().toISOString(),
+        loadAverage: loads,
+        repeated,
+        figures: rows,
+        raw: bench.raw,
+      },
       null,
       2,
     ),

@@ -1,4 +1,6 @@
-// Metro's Expo defaults, as the app uses them.
+// Metro's Expo defaults with the app's own settings (its tree shaking switches), so both builds
+// come from the same toolchain. The app's config file sets them; its config object is the app's.
+require('../../metro.config.js');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

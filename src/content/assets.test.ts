@@ -10,6 +10,7 @@ import { feelingRows } from './feelings';
 import { englishOnly, languageList } from './languages';
 import { PAIN_RECORDING } from './recordings';
 
+// The content scripts are plain CommonJS for Node, outside the typed sources.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { checkPictures, checkMaps, checkRecordings } = require('../../scripts/content-check.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -7,8 +7,15 @@ import {
   type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
-import { fromRoute, isBodyPartSelected, toggleBodyPart, toParams } from '../state/PatientSelection';
+import {
+  fromRoute,
+  isBodyPartSelected,
+  toggleBodyPart,
+  toParams,
+  type PatientSelection,
+} from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
+import { SelectionStore, useSelected, useSelection } from '../state/SelectionStore';
 import { PressArea } from '../ui/PressArea';
 import { makeRoute } from '../stack/Route';
 import { bodyPartsRoute, useRoutesAhead } from '../stack/routes';
@@ -24,15 +31,7 @@ import {
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { Pager } from '../ui/Pager';
 import { clipOverflow } from '../platform/differences';
-import {
-  colours,
-  longPressDelay,
-  metrics,
-  pressedOpacity,
-  scaled,
-  textPresets,
-  useWindowSize,
-} from '../ui/theme';
+import { colours, metrics, scaled, textPresets, useWindowSize } from '../ui/theme';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { pictureAssets } from '../content/generated/pictures';
 import { isEnglishOnly } from '../content/languages';
@@ -48,8 +47,8 @@ export const PAGE_COUNT = bodyPartCatalogue.length;
 
 /** "Where does it hurt?": one page per body part, each with a tick box. */
 export function BodyParts({ stack }: ScreenProps) {
-  const [selection, setSelection] = useState(() => fromRoute(bodyPartsRoute(stack)));
-  const { language } = selection;
+  const [store] = useState(() => new SelectionStore(fromRoute(bodyPartsRoute(stack))));
+  const { language } = store.get();
   const [pages] = useState(() => bodyPartPhrases(language));
   const [audio] = useState(() => new PhraseAudio(bodyPartSounds(language)));
   // The press widths and the picture base follow the window as it is now (a turned device).
@@ -58,12 +57,10 @@ export function BodyParts({ stack }: ScreenProps) {
 
   const _playSound = useCallback((phrase: string | Phrase) => audio._playSound(phrase), [audio]);
   const _selectBodyPart = useCallback(
-    (part: Phrase) => setSelection((current) => toggleBodyPart(current, part)),
-    [],
+    (part: Phrase) => store.update((current) => toggleBodyPart(current, part)),
+    [store],
   );
-  const resultsRoute = () => makeRoute('ViewSelected', toParams(selection));
-  useRoutesAhead([resultsRoute()]);
-  const _viewList = () => stack.pushRoute(resultsRoute());
+  const _viewList = () => stack.pushRoute(resultsRoute(store.get()));
 
   const isEnglish = isEnglishOnly(language);
   const prompt = { english: englishOf('where'), translation: translationOf('where', language) };
@@ -78,11 +75,12 @@ export function BodyParts({ stack }: ScreenProps) {
       bottomBar={
         <BottomBar>
           <BarButton label="Restart" onPress={() => confirmRestart(stack)} />
-          <CounterText text={counterText(selection.bodyPartCounter, 'bar')} />
-          <BarButton label="Results" onPress={_viewList} pressedOpacity={pressedOpacity.phrase} />
+          <BodyPartsCounter store={store} />
+          <BarButton label="Results" onPress={_viewList} preset="phrase" />
         </BottomBar>
       }
     >
+      <ResultsAhead store={store} />
       <HeadingBlock style={styles.heading}>
         <PhraseBlock
           english={prompt.english}
@@ -106,7 +104,7 @@ export function BodyParts({ stack }: ScreenProps) {
           <BodyPartPage
             part={pages[index]!}
             picture={pictureAssets[bodyPartCatalogue[index]!.picture]}
-            isTicked={isBodyPartSelected(selection, pages[index]!.id)}
+            store={store}
             isEnglish={isEnglish}
             sizes={sizes}
             onListen={_playSound}
@@ -121,26 +119,41 @@ export function BodyParts({ stack }: ScreenProps) {
 // The current dot is larger, with less space beside it, so every dot takes 10 x UiScale.
 const dots = { current: { diameter: 7, margin: 1.5 }, other: { diameter: 5, margin: 2.5 } };
 
+const resultsRoute = (selection: PatientSelection) => makeRoute('ViewSelected', toParams(selection));
+
+/** Names the summary "Results" would push, so that screen is built ahead. */
+function ResultsAhead({ store }: { store: SelectionStore }) {
+  useRoutesAhead([resultsRoute(useSelection(store))]);
+  return null;
+}
+
+function BodyPartsCounter({ store }: { store: SelectionStore }) {
+  const count = useSelected(store, (selection) => selection.bodyPartCounter);
+  return <CounterText text={counterText(count, 'bar')} />;
+}
+
 interface BodyPartPageProps {
   part: Phrase;
   picture: ImageSourcePropType | undefined;
-  isTicked: boolean;
+  store: SelectionStore;
   isEnglish: boolean;
   sizes: ReturnType<typeof bodyPartSizes>;
   onListen: (part: Phrase) => void;
   onToggle: (part: Phrase) => void;
 }
 
-// Memoised: paging and a tick elsewhere leave a drawn page as it is.
+// Memoised, and its box reads its own state from the store: paging and a tick elsewhere leave a
+// drawn page as it is.
 const BodyPartPage = memo(function BodyPartPage({
   part,
   picture,
-  isTicked,
+  store,
   isEnglish,
   sizes,
   onListen,
   onToggle,
 }: BodyPartPageProps) {
+  const isTicked = useSelected(store, (selection) => isBodyPartSelected(selection, part.id));
   const [room, setRoom] = useState<number | null>(null);
   // The seed's size until the room is known, and wherever it holds it.
   const side = room === null ? sizes.pictureSide : Math.min(sizes.pictureSide, room);
@@ -153,8 +166,7 @@ const BodyPartPage = memo(function BodyPartPage({
             role="img"
             accessibilityLabel={part.english}
             onLongPress={() => onListen(part)}
-            longPressDelay={longPressDelay.phrase}
-            pressedOpacity={pressedOpacity.answer}
+            preset="bodyPartPicture"
             style={[
               styles.picturePress,
               { width: sizes.pressWidth, height: side },

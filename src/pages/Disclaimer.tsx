@@ -4,7 +4,7 @@ import { helpRoute } from '../stack/Route';
 import { BarButton, BarSpace, BottomBar, HeadingBlock, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { storedPreferences } from '../state/StoredPreferences';
-import { colours, fonts, pressedOpacity, type, typeSize } from '../ui/theme';
+import { colours, fonts, type, typeSize } from '../ui/theme';
 import { disclaimerParagraphs } from '../content/disclaimer';
 
 /** The legal disclaimer; "Accept" stores the acceptance and raises the help pages. */
@@ -25,7 +25,7 @@ export function Disclaimer({ stack }: ScreenProps) {
       bottomBar={
         <BottomBar>
           <BarSpace />
-          <BarButton label="Accept" onPress={_acceptDisclaimer} pressedOpacity={pressedOpacity.phrase} />
+          <BarButton label="Accept" onPress={_acceptDisclaimer} preset="phrase" />
         </BottomBar>
       }
     >

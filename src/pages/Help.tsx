@@ -11,7 +11,7 @@ import { HeadingBlock, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { storedPreferences } from '../state/StoredPreferences';
 import { helpPages } from '../content/helpPages';
-import { colours, fonts, MIN_TARGET, pressedOpacity, scaled, textPresets, type, typeSize } from '../ui/theme';
+import { colours, fonts, MIN_TARGET, scaled, textPresets, type, typeSize } from '../ui/theme';
 
 /** Four pages of instructions, the name for the greeting on the third, the information page on the first. */
 export function Help({ stack }: ScreenProps) {
@@ -19,38 +19,40 @@ export function Help({ stack }: ScreenProps) {
   const [help] = useState(() => helpPages(addressText(address)));
   const [text, setText] = useState('');
 
-  useEffect(function _loadInitialState() {
-    let isLive = true;
-    // A stored name wins over anything typed before it arrived; it is stored again so that the
-    // greeting uses what the field shows, not the text it replaced.
-    storedPreferences.readUserName((stored) => {
-      if (!isLive || !stored) return;
-      setText(stored);
-      storedPreferences.writeUserName(stored);
-    });
-    // The disclaimer, not the language selection, lies under the rising help: the bottom is
-    // replaced once the rise has ended.
-    const replaceDisclaimer = () => {
-      if (bottomRoute(stack)?.id === 'Disclaimer') stack.replaceRouteAt(makeRoute('Language'), 0);
-    };
-    let stopWaiting: (() => void) | null = null;
-    if (stack.isTransitioning()) {
-      stopWaiting = stack.subscribe(() => {
-        if (stack.isTransitioning()) return;
-        stopWaiting?.();
-        stopWaiting = null;
-        if (isLive) replaceDisclaimer();
+  useEffect(
+    function _loadInitialState() {
+      let isLive = true;
+      // A stored name wins over anything typed before it arrived; it is stored again so that the
+      // greeting uses what the field shows, not the text it replaced.
+      storedPreferences.readUserName((stored) => {
+        if (!isLive || !stored) return;
+        setText(stored);
+        storedPreferences.writeUserName(stored);
       });
-    } else {
-      replaceDisclaimer();
-    }
-    return () => {
-      isLive = false;
-      stopWaiting?.();
-    };
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      // The disclaimer, not the language selection, lies under the rising help: the bottom is
+      // replaced once the rise has ended.
+      const replaceDisclaimer = () => {
+        if (bottomRoute(stack)?.id === 'Disclaimer') stack.replaceRouteAt(makeRoute('Language'), 0);
+      };
+      let stopWaiting: (() => void) | null = null;
+      if (stack.isTransitioning()) {
+        stopWaiting = stack.subscribe(() => {
+          if (stack.isTransitioning()) return;
+          stopWaiting?.();
+          stopWaiting = null;
+          if (isLive) replaceDisclaimer();
+        });
+      } else {
+        replaceDisclaimer();
+      }
+      return () => {
+        isLive = false;
+        stopWaiting?.();
+      };
+      // The stack is the app's one stack, so this runs once, when the screen is first shown.
+    },
+    [stack],
+  );
 
   const onChangeText = (typed: string) => {
     const newText = fitName(text, typed);
@@ -93,7 +95,7 @@ export function Help({ stack }: ScreenProps) {
                       role="link"
                       style={styles.linkArea}
                       onPress={_PressURL}
-                      pressedOpacity={pressedOpacity.phrase}
+                      preset="phrase"
                       accessibilityLabel={page.line3 ?? ''}
                     >
                       <Text style={styles.link}>{page.line3}</Text>

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   clearBodyParts,
@@ -6,8 +6,10 @@ import {
   isFeelingSelected,
   toggleFeeling,
   toParams,
+  type PatientSelection,
 } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
+import { SelectionStore, useSelected, useSelection } from '../state/SelectionStore';
 import { makeRoute } from '../stack/Route';
 import { feelingsRoute, useRoutesAhead } from '../stack/routes';
 import {
@@ -33,16 +35,14 @@ import { TickBox } from '../ui/parts/TickBox';
 
 /** "How do you feel?": tick any number of feelings, then go on to where it hurts. */
 export function HowItFeels({ stack }: ScreenProps) {
-  const [selection, setSelection] = useState(() => fromRoute(feelingsRoute(stack)));
-  const { language } = selection;
+  const [store] = useState(() => new SelectionStore(fromRoute(feelingsRoute(stack))));
+  const { language } = store.get();
   const [feelings] = useState(() => feelingsFor(language));
   const [audio] = useState(() => new PhraseAudio(feelingSounds(language)));
 
   const _playSound = (id: string) => audio._playSound(id);
-  const _selectFeeling = (feeling: Phrase) => setSelection((current) => toggleFeeling(current, feeling));
-  const whereRoute = () => makeRoute('BodyParts', toParams(clearBodyParts(selection)));
-  useRoutesAhead(selection.feels.size > 0 ? [whereRoute()] : []);
-  const _bodyParts = () => stack.pushRoute(whereRoute());
+  const _selectFeeling = (feeling: Phrase) => store.update((current) => toggleFeeling(current, feeling));
+  const _bodyParts = () => stack.pushRoute(whereRoute(store.get()));
 
   const isEnglish = isEnglishOnly(language);
   const prompt = { english: englishOf('howYouFeel'), translation: translationOf('howYouFeel', language) };
@@ -58,17 +58,15 @@ export function HowItFeels({ stack }: ScreenProps) {
       onBodyLayout={fit.onBodyLayout}
       bodyTestID="feelingsBody"
       bottomBar={
-        <BottomBar>
-          <BarButton
-            label="Restart"
-            onPress={() => confirmRestart(stack)}
-            onLongPress={() => _playSound('restart')}
-          />
-          <CounterText text={counterText(selection.feelingCounter, 'feelingsBar')} />
-          {selection.feelingCounter > 0 ? <BarButton label="Where" onPress={_bodyParts} /> : <BarSpace />}
-        </BottomBar>
+        <FeelingsBar
+          store={store}
+          onRestart={() => confirmRestart(stack)}
+          onRestartLongPress={() => _playSound('restart')}
+          onWhere={_bodyParts}
+        />
       }
     >
+      <WhereAhead store={store} />
       <View onLayout={fit.onPromptLayout}>
         <PhraseBlock
           english={prompt.english}
@@ -82,31 +80,95 @@ export function HowItFeels({ stack }: ScreenProps) {
       </View>
       <ScrollBox preset={fit.isWhole ? 'fixed' : 'scroll'} testID="feelingsList">
         {feelings.map((feeling, index) => (
-          <Fragment key={feeling.id}>
-            {index > 0 && <Divider tone="light" />}
-            <View style={styles.row} onLayout={index === 0 ? fit.onRowLayout : undefined}>
-              <PhraseBlock
-                english={feeling.english}
-                translation={feeling.translation}
-                look="entry"
-                isEnglishOnly={isEnglish}
-                style={styles.rowText}
-                onLongPress={() => _playSound(feeling.id)}
-              />
-              <View style={styles.tickPlace}>
-                <TickBox
-                  isChecked={isFeelingSelected(selection, feeling.id)}
-                  label={phraseLabel(feeling.english, feeling.translation)}
-                  onPress={() => _selectFeeling(feeling)}
-                />
-              </View>
-            </View>
-          </Fragment>
+          <FeelingRow
+            key={feeling.id}
+            feeling={feeling}
+            hasRuleAbove={index > 0}
+            store={store}
+            isEnglish={isEnglish}
+            onListen={_playSound}
+            onToggle={_selectFeeling}
+            onLayout={index === 0 ? fit.onRowLayout : undefined}
+          />
         ))}
       </ScrollBox>
     </ScreenFrame>
   );
 }
+
+const whereRoute = (selection: PatientSelection) =>
+  makeRoute('BodyParts', toParams(clearBodyParts(selection)));
+
+/** Names the body parts "Where" would push, once a feeling is ticked, so that screen is built ahead. */
+function WhereAhead({ store }: { store: SelectionStore }) {
+  const selection = useSelection(store);
+  useRoutesAhead(selection.feels.size > 0 ? [whereRoute(selection)] : []);
+  return null;
+}
+
+interface FeelingsBarProps {
+  store: SelectionStore;
+  onRestart: () => void;
+  onRestartLongPress: () => void;
+  onWhere: () => void;
+}
+
+/** Restart, the count of feelings ticked, and Where once there is one. */
+function FeelingsBar({ store, onRestart, onRestartLongPress, onWhere }: FeelingsBarProps) {
+  const count = useSelected(store, (selection) => selection.feelingCounter);
+  return (
+    <BottomBar>
+      <BarButton label="Restart" onPress={onRestart} onLongPress={onRestartLongPress} />
+      <CounterText text={counterText(count, 'feelingsBar')} />
+      {count > 0 ? <BarButton label="Where" onPress={onWhere} /> : <BarSpace />}
+    </BottomBar>
+  );
+}
+
+interface FeelingRowProps {
+  feeling: Phrase;
+  hasRuleAbove: boolean;
+  store: SelectionStore;
+  isEnglish: boolean;
+  onListen: (id: string) => void;
+  onToggle: (feeling: Phrase) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+// Its box reads its own state from the store, so a tick redraws this row alone.
+const FeelingRow = memo(function FeelingRow({
+  feeling,
+  hasRuleAbove,
+  store,
+  isEnglish,
+  onListen,
+  onToggle,
+  onLayout,
+}: FeelingRowProps) {
+  const isTicked = useSelected(store, (selection) => isFeelingSelected(selection, feeling.id));
+  return (
+    <>
+      {hasRuleAbove && <Divider tone="light" />}
+      <View style={styles.row} onLayout={onLayout}>
+        <PhraseBlock
+          english={feeling.english}
+          translation={feeling.translation}
+          look="entry"
+          isEnglishOnly={isEnglish}
+          style={styles.rowText}
+          onLongPress={() => onListen(feeling.id)}
+        />
+        <View style={styles.tickPlace}>
+          <TickBox
+            isChecked={isTicked}
+            label={phraseLabel(feeling.english, feeling.translation)}
+            onPress={() => onToggle(feeling)}
+          />
+        </View>
+      </View>
+    </>
+  );
+});
 
 /**
  * The prompt stays above the list, which alone scrolls, wherever the prompt and one row fit in

@@ -7,16 +7,7 @@ import { painQuestionRoute, routePositions } from '../stack/routes';
 import { Divider, ScreenFrame } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { storedPreferences } from '../state/StoredPreferences';
-import {
-  colours,
-  fonts,
-  longPressDelay,
-  pressedOpacity,
-  scaled,
-  type,
-  typeSize,
-  useWindowSize,
-} from '../ui/theme';
+import { colours, fonts, scaled, type, typeSize, useWindowSize } from '../ui/theme';
 import { isEnglishOnly } from '../content/languages';
 import { painQuestionSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
@@ -30,18 +21,20 @@ export function InPain({ stack }: ScreenProps) {
   const [audio] = useState(() => new PhraseAudio(painQuestionSounds(language)));
   const [name, setName] = useState('');
 
-  useEffect(function _loadInitialState() {
-    let isLive = true;
-    storedPreferences.readUserName((text) => {
-      // A name that arrives once the next screen covers this one changes nothing.
-      if (isLive && text && stack.getSnapshot().shownIndex === routePositions.InPain.index) setName(text);
-    });
-    return () => {
-      isLive = false;
-    };
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(
+    function _loadInitialState() {
+      let isLive = true;
+      storedPreferences.readUserName((text) => {
+        // A name that arrives once the next screen covers this one changes nothing.
+        if (isLive && text && stack.getSnapshot().shownIndex === routePositions.InPain.index) setName(text);
+      });
+      return () => {
+        isLive = false;
+      };
+      // The stack is the app's one stack, so this runs once, when the screen is first shown.
+    },
+    [stack],
+  );
 
   const _playSound = (id: 'greeting' | 'inPain' | 'yes' | 'no') => audio._playSound(id);
 
@@ -118,8 +111,7 @@ function AnswerButton({ answer, language, onPress, onLongPress }: AnswerButtonPr
       style={[styles.answer, { width: width - scaled(30) }]}
       onPress={onPress}
       onLongPress={onLongPress}
-      longPressDelay={longPressDelay.languageOrAnswer}
-      pressedOpacity={pressedOpacity.answer}
+      preset="answer"
       accessibilityLabel={phraseLabel(english, translation)}
     >
       <Text style={styles.answerEnglish}>{english}</Text>

@@ -5,16 +5,7 @@ import { PressArea } from '../ui/PressArea';
 import { makeRoute } from '../stack/Route';
 import { Divider, HeadingBlock, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
-import {
-  colours,
-  fonts,
-  longPressDelay,
-  pressedOpacity,
-  scaled,
-  textPresets,
-  type,
-  typeSize,
-} from '../ui/theme';
+import { colours, fonts, scaled, textPresets, type, typeSize } from '../ui/theme';
 import { englishOnly, languageList } from '../content/languages';
 import { languageSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
@@ -38,8 +29,7 @@ export function Language({ stack }: ScreenProps) {
         style={styles.englishOnlyRow}
         onPress={() => _selectLanguage(englishOnly)}
         onLongPress={() => _playSound(englishOnly)}
-        longPressDelay={longPressDelay.languageOrAnswer}
-        pressedOpacity={pressedOpacity.phrase}
+        preset="languageRow"
         accessibilityLabel={englishOnly.english}
       >
         <Text style={styles.englishOnlyText}>{englishOnly.english}</Text>
@@ -80,8 +70,7 @@ function LanguageRow({ language, onSelect, onListen }: LanguageRowProps) {
       style={[styles.row, isShaded && styles.shadedRow]}
       onPress={onSelect}
       onLongPress={onListen}
-      longPressDelay={longPressDelay.languageOrAnswer}
-      pressedOpacity={pressedOpacity.phrase}
+      preset="languageRow"
       accessibilityLabel={phraseLabel(language.english, language.translation)}
     >
       <View style={styles.half}>

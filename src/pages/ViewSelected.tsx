@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Image,
   StyleSheet,
@@ -277,45 +277,73 @@ interface RowsProps {
 
 /** One row per entry, in the order of selection, each one press area across the width. */
 function SelectionRows({ phrases, rowRefs, isEnglish, onSelect, onPlay, hasThumbnails = false }: RowsProps) {
-  return [...phrases.values()].map((phrase, index) => {
-    const thumbnailName = hasThumbnails ? bodyPartById(phrase.id)?.thumbnail : undefined;
-    const thumbnail = thumbnailName === undefined ? undefined : pictureAssets[thumbnailName];
-    return (
-      <Fragment key={phrase.id}>
-        {index > 0 && <Divider tone="light" />}
-        <PhraseBlock
-          ref={(node: View | null) => {
-            if (node) rowRefs.current.set(phrase.id, node);
-            else rowRefs.current.delete(phrase.id);
-          }}
-          english={phrase.english}
-          translation={phrase.translation}
-          look="entry"
-          isEnglishOnly={isEnglish}
-          style={styles.row}
-          linesStyle={styles.rowText}
-          onPress={() => onSelect(phrase)}
-          onLongPress={() => onPlay(phrase.id)}
-        >
-          {hasThumbnails && (
-            <View style={styles.thumbnailFrame}>
-              {thumbnail && (
-                <Image
-                  source={thumbnail}
-                  resizeMode="cover"
-                  style={styles.thumbnail}
-                  testID="thumbnail"
-                  role="img"
-                  accessibilityLabel={phrase.english}
-                />
-              )}
-            </View>
-          )}
-        </PhraseBlock>
-      </Fragment>
-    );
-  });
+  return [...phrases.values()].map((phrase, index) => (
+    <SelectionRow
+      key={phrase.id}
+      phrase={phrase}
+      hasRuleAbove={index > 0}
+      rowRefs={rowRefs}
+      isEnglish={isEnglish}
+      onSelect={onSelect}
+      onPlay={onPlay}
+      hasThumbnail={hasThumbnails}
+    />
+  ));
 }
+
+interface RowProps extends Omit<RowsProps, 'phrases' | 'hasThumbnails'> {
+  phrase: Phrase;
+  hasRuleAbove: boolean;
+  hasThumbnail: boolean;
+}
+
+// Memoised: a removal takes its row away and leaves the others as they are.
+const SelectionRow = memo(function SelectionRow({
+  phrase,
+  hasRuleAbove,
+  rowRefs,
+  isEnglish,
+  onSelect,
+  onPlay,
+  hasThumbnail,
+}: RowProps) {
+  const thumbnailName = hasThumbnail ? bodyPartById(phrase.id)?.thumbnail : undefined;
+  const thumbnail = thumbnailName === undefined ? undefined : pictureAssets[thumbnailName];
+  return (
+    <>
+      {hasRuleAbove && <Divider tone="light" />}
+      <PhraseBlock
+        ref={(node: View | null) => {
+          if (node) rowRefs.current.set(phrase.id, node);
+          else rowRefs.current.delete(phrase.id);
+        }}
+        english={phrase.english}
+        translation={phrase.translation}
+        look="entry"
+        isEnglishOnly={isEnglish}
+        style={styles.row}
+        linesStyle={styles.rowText}
+        onPress={() => onSelect(phrase)}
+        onLongPress={() => onPlay(phrase.id)}
+      >
+        {hasThumbnail && (
+          <View style={styles.thumbnailFrame}>
+            {thumbnail && (
+              <Image
+                source={thumbnail}
+                resizeMode="cover"
+                style={styles.thumbnail}
+                testID="thumbnail"
+                role="img"
+                accessibilityLabel={phrase.english}
+              />
+            )}
+          </View>
+        )}
+      </PhraseBlock>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   line: {

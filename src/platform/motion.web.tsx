@@ -362,10 +362,13 @@ const MotionView = forwardRef<View, MotionViewProps>(function MotionView({ style
   const node = useRef<HTMLElement | null>(null);
   const sources = new Set<MotionValue>();
   const resolved = resolveStyle(style, sources);
-  const latest = useRef(style);
-  latest.current = style;
-  const followed = [...sources];
-  const followedKey = followed.map((source) => source.id).join(' ');
+  const followedKey = [...sources].map((source) => source.id).join(' ');
+  // What a followed value's change between renders reads: the values and style of the latest
+  // commit. (An effect event would do, but React 19.2 never updates one in a forwardRef.)
+  const latest = useRef({ style, sources });
+  useLayoutEffect(() => {
+    latest.current = { style, sources };
+  });
 
   const setRef = useCallback(
     (element: View | null) => {
@@ -379,8 +382,9 @@ const MotionView = forwardRef<View, MotionViewProps>(function MotionView({ style
   // Between renders the values' changes go straight to the element.
   useLayoutEffect(() => {
     const element = node.current;
-    if (!element?.style || followed.length === 0) return;
-    const cssAt = (override?: Override) => cssOf(resolveStyle(latest.current, new Set(), override));
+    const values = [...latest.current.sources];
+    if (!element?.style || values.length === 0) return;
+    const cssAt = (override?: Override) => cssOf(resolveStyle(latest.current.style, new Set(), override));
     const follower: Follower = {
       write: () => applyCss(element, cssAt()),
       play: (source, from, to, options) =>
@@ -393,10 +397,9 @@ const MotionView = forwardRef<View, MotionViewProps>(function MotionView({ style
     };
     // The stack gives each screen its own layer for good (screenLayer in platform/differences), so nothing here
     // makes or drops one as a slide starts or ends.
-    const stops = followed.map((source) => source.__follow(follower));
+    const stops = values.map((source) => source.__follow(follower));
     return () => stops.forEach((stop) => stop());
     // The followed values, not the style object, decide when to follow again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [followedKey]);
 
   return <View ref={setRef} {...rest} style={resolved as StyleProp<ViewStyle>} />;

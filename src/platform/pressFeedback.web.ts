@@ -74,7 +74,8 @@ export const usePressFeedback: UsePressFeedback = function usePressFeedback() {
       current.isDrawn = true;
       if (current.actions.length === 0 && !current.isHolding) return;
       // The frame that began here draws the look first; what waited runs in the task after it.
-      current.timer ??= setTimeout(() => {
+      if (current.timer !== undefined) return;
+      current.timer = setTimeout(() => {
         current.timer = undefined;
         const actions = current.actions;
         current.actions = [];

@@ -46,7 +46,7 @@ export function DialogHost() {
     <View style={[styles.layer, styles.overlay]}>
       <PressArea
         style={StyleSheet.absoluteFill}
-        pressedOpacity={1}
+        preset="backdrop"
         onPress={cancel}
         accessibilityLabel="Close dialog"
         tabIndex={-1}

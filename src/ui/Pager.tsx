@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -142,6 +142,7 @@ export function Pager({
     [pageCount, width, endRelayout],
   );
   usePagerControls({ pager, pageWidth: width, pageCount, shownPage: shown, turnTo, turns });
+  const pageStyle = [styles.page, { width }];
 
   return (
     <View style={styles.frame}>
@@ -165,11 +166,11 @@ export function Pager({
         >
           {Array.from({ length: pageCount }, (_, index) =>
             isPageDrawn(index, shown, reach) ? (
-              <View key={pageKey(index)} style={[styles.page, { width }]} testID={pageTestID?.(index)}>
+              <View key={pageKey(index)} style={pageStyle} testID={pageTestID?.(index)}>
                 {renderPage(index)}
               </View>
             ) : (
-              <View key={pageKey(index)} style={{ width }} testID="undrawnPage" />
+              <UndrawnPage key={pageKey(index)} width={width} />
             ),
           )}
         </ScrollView>
@@ -179,6 +180,11 @@ export function Pager({
     </View>
   );
 }
+
+// Memoised: a change on the shown page leaves the empty pages as they are.
+const UndrawnPage = memo(function UndrawnPage({ width }: { width: number }) {
+  return <View style={{ width }} testID="undrawnPage" />;
+});
 
 interface IndicatorProps {
   count: number;

@@ -49,17 +49,21 @@ describe('PressArea', () => {
   });
 
   it.each([
-    // delay asked for, how long the finger rests, long press fired
+    // preset asked for, how long the finger rests, long press fired
     [undefined, 499, false],
     [undefined, 500, true],
-    [150, 149, false],
-    [150, 150, true],
-    [200, 199, false],
-    [200, 200, true],
-  ])(
-    'with delay %p, a touch of %p ms long-presses: %s, and then never also presses',
-    async (delay, held, isLong) => {
-      const area = renderArea(delay === undefined ? {} : { longPressDelay: delay });
+    ['phrase', 149, false],
+    ['phrase', 150, true],
+    ['bodyPartPicture', 149, false],
+    ['bodyPartPicture', 150, true],
+    ['languageRow', 199, false],
+    ['languageRow', 200, true],
+    ['answer', 199, false],
+    ['answer', 200, true],
+  ] as const)(
+    'with preset %p, a touch of %p ms long-presses: %s, and then never also presses',
+    async (preset, held, isLong) => {
+      const area = renderArea(preset === undefined ? {} : { preset });
       await user().longPress(area, { duration: held });
       expect(onLongPress).toHaveBeenCalledTimes(isLong ? 1 : 0);
       expect(onPress).toHaveBeenCalledTimes(isLong ? 0 : 1);
@@ -67,7 +71,7 @@ describe('PressArea', () => {
   );
 
   it('long-presses while the finger still rests, before it is lifted', () => {
-    const area = renderArea({ longPressDelay: 150 });
+    const area = renderArea({ preset: 'phrase' });
     fireEvent(area, 'responderGrant', touch());
     act(() => jest.advanceTimersByTime(150));
     expect(onLongPress).toHaveBeenCalledTimes(1);
@@ -84,12 +88,15 @@ describe('PressArea', () => {
 
   it.each([
     [undefined, 0.2],
-    [0.5, 0.5],
-    [0.8, 0.8],
-  ])(
-    'is drawn, asked for %p, at pressed opacity %p while touched, and at full opacity after',
-    (asked, expected) => {
-      const area = renderArea(asked === undefined ? {} : { pressedOpacity: asked });
+    ['phrase', 0.5],
+    ['languageRow', 0.5],
+    ['answer', 0.8],
+    ['bodyPartPicture', 0.8],
+    ['backdrop', 1],
+  ] as const)(
+    'is drawn, with preset %p, at pressed opacity %p while touched, and at full opacity after',
+    (preset, expected) => {
+      const area = renderArea(preset === undefined ? {} : { preset });
       const opacity = () => StyleSheet.flatten(area.props.style)?.opacity ?? 1;
       expect(opacity()).toBe(1);
       fireEvent(area, 'responderGrant', touch());

@@ -10,11 +10,29 @@ import {
 import { useKeyPress } from '../platform/keyPress';
 import { noPressDelay } from '../platform/differences';
 import { usePressFeedback } from '../platform/pressFeedback';
-import { longPressDelay as delays, pressedOpacity as opacities } from './theme';
 import { useTouchGate } from '../stack/TouchGate';
 
 export const PLAY_ACTION = { name: 'play', label: 'Play recording' } as const;
 export const PLAY_HINT = 'Long press plays the phrase';
+
+/**
+ * How each kind of control answers a touch: the look while pressed, and how long the finger rests
+ * before a long press (which matters only where there is one).
+ */
+export const pressPresets = {
+  /** The bars' controls, and whatever no other preset names. */
+  standard: { pressedOpacity: 0.2, longPressDelay: 500 },
+  /** Phrase texts, the rows of a list and tick boxes; also Results, Accept and the help link. */
+  phrase: { pressedOpacity: 0.5, longPressDelay: 150 },
+  languageRow: { pressedOpacity: 0.5, longPressDelay: 200 },
+  /** Yes and No. */
+  answer: { pressedOpacity: 0.8, longPressDelay: 200 },
+  bodyPartPicture: { pressedOpacity: 0.8, longPressDelay: 150 },
+  /** A backdrop that closes what lies on it: no pressed look. */
+  backdrop: { pressedOpacity: 1, longPressDelay: 500 },
+} as const satisfies Record<string, { pressedOpacity: number; longPressDelay: number }>;
+
+export type PressPreset = keyof typeof pressPresets;
 
 // TalkBack offers its own long press for 'longpress', and the named action in its actions menu.
 const playActions = [{ name: 'longpress' }, PLAY_ACTION];
@@ -32,8 +50,7 @@ export interface PressAreaProps extends Omit<
    * wherever there is a long press; false where the long press plays nothing ("Restart").
    */
   hasRecording?: boolean;
-  longPressDelay?: number;
-  pressedOpacity?: number;
+  preset?: PressPreset;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   accessibilityLabel: string;
@@ -47,9 +64,8 @@ export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
   {
     onPress,
     onLongPress,
-    hasRecording = onLongPress !== undefined,
-    longPressDelay = delays.standard,
-    pressedOpacity = opacities.standard,
+    hasRecording: isRecordingAsked,
+    preset = 'standard',
     style,
     children,
     role = 'button',
@@ -59,6 +75,8 @@ export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
   },
   ref,
 ) {
+  const { pressedOpacity, longPressDelay } = pressPresets[preset];
+  const hasRecording = isRecordingAsked ?? onLongPress !== undefined;
   const isBlocked = useTouchGate();
   const feedback = usePressFeedback();
   // A transition may have begun by the time the pressed look is drawn: asked again then.

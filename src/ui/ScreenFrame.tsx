@@ -14,7 +14,7 @@ import { alerts } from '../content/words';
 import { showConfirmation } from '../platform/dialog';
 import { focusRingHostProps } from '../platform/focus';
 import { showFocusRing } from './focusRing';
-import { PressArea } from './PressArea';
+import { PressArea, type PressPreset } from './PressArea';
 import { helpRoute } from '../stack/Route';
 import type { ScreenStack } from '../stack/ScreenStack';
 import { BODY_TOP, colours, fonts, MIN_TARGET, NAV_BAR_HEIGHT, scaled, type, typeSize } from './theme';
@@ -213,10 +213,10 @@ interface BarButtonProps {
   label: string;
   onPress: () => void;
   onLongPress?: () => void;
-  pressedOpacity?: number;
+  preset?: PressPreset;
 }
 
-export function BarButton({ label, onPress, onLongPress, pressedOpacity }: BarButtonProps) {
+export function BarButton({ label, onPress, onLongPress, preset }: BarButtonProps) {
   return (
     <PressArea
       style={styles.barButton}
@@ -224,7 +224,7 @@ export function BarButton({ label, onPress, onLongPress, pressedOpacity }: BarBu
       onLongPress={onLongPress}
       // A bar button's long press ("Restart") asks for a phrase that has no recording.
       hasRecording={false}
-      pressedOpacity={pressedOpacity}
+      preset={preset}
       accessibilityLabel={label}
     >
       <Text style={styles.barButtonText}>{label}</Text>

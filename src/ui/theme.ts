@@ -86,18 +86,6 @@ export const NAV_BAR_HEIGHT = 56;
 /** The body starts one point higher, so the bar overlaps its first point. */
 export const BODY_TOP = 55;
 
-export const pressedOpacity = {
-  standard: 0.2,
-  phrase: 0.5,
-  answer: 0.8,
-} as const;
-
-export const longPressDelay = {
-  standard: 500,
-  phrase: 150,
-  languageOrAnswer: 200,
-} as const;
-
 /** Smallest touch target where no size is given. */
 export const MIN_TARGET = 48;
 

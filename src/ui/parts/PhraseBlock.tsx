@@ -1,7 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { PressArea } from '../PressArea';
-import { longPressDelay as delays, pressedOpacity as opacities } from '../theme';
+import { PressArea, type PressPreset } from '../PressArea';
 import { phraseLabel } from './phraseLabel';
 import { PhraseLines, phraseStyles, type PhraseLook } from './PhraseLines';
 
@@ -13,8 +12,7 @@ interface PhraseBlockProps {
   /** Plays the phrase's recording. */
   onLongPress: () => void;
   onPress?: () => void;
-  longPressDelay?: number;
-  pressedOpacity?: number;
+  preset?: PressPreset;
   style?: StyleProp<ViewStyle>;
   /** Where the two lines sit when something is drawn beside them. */
   linesStyle?: StyleProp<ViewStyle>;
@@ -35,8 +33,7 @@ export function PhraseBlock({
   isEnglishOnly = false,
   onLongPress,
   onPress,
-  longPressDelay = delays.phrase,
-  pressedOpacity = opacities.phrase,
+  preset = 'phrase',
   style,
   linesStyle,
   englishStyle,
@@ -60,8 +57,7 @@ export function PhraseBlock({
       style={style}
       onPress={onPress}
       onLongPress={onLongPress}
-      longPressDelay={longPressDelay}
-      pressedOpacity={pressedOpacity}
+      preset={preset}
       accessibilityLabel={phraseLabel(english, translation)}
     >
       {children === undefined ? lines : <View style={linesStyle}>{lines}</View>}

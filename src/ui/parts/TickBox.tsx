@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { PressArea } from '../PressArea';
-import { colours, pressedOpacity, scaled } from '../theme';
+import { colours, scaled } from '../theme';
 import { pictureAssets } from '../../content/generated/pictures';
 
 interface TickBoxProps {
@@ -23,7 +23,7 @@ export function TickBox({ isChecked, label, onPress }: TickBoxProps) {
       aria-checked={isChecked}
       accessibilityLabel={label}
       onPress={onPress}
-      pressedOpacity={pressedOpacity.phrase}
+      preset="phrase"
       style={styles.box}
     >
       {isChecked &&
