@@ -60,4 +60,26 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The platform layers sit beneath every room of the app: what they need is passed in.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../ui', '../ui/*', '../stack', '../stack/*', '../state', '../state/*'],
+              message: 'Platform layers import nothing of the rooms above them: pass it in.',
+            },
+            {
+              group: ['../pages', '../pages/*', '../later', '../later/*', '../content', '../content/*'],
+              message: 'Platform layers import nothing of the rooms above them: pass it in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -100,7 +100,7 @@ test('after one visit a whole consultation runs offline, recordings included', a
   await button(page, 'Dizzy, Penysgafn').click();
   await dialog(page, 'Dizzy').getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);
-  expect(await summaryRows(page, 'feelingsList')).toEqual(['Hot, Poeth']);
+  await expect.poll(() => summaryRows(page, 'feelingsList')).toEqual(['Hot, Poeth']);
 
   // The media element asks for a range; only the service worker's cache answers 206 (the server never does).
   for (const response of answers) {

@@ -8,12 +8,14 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
+import { tapsOn } from './support/hands';
 import { touchSwipe } from './support/touch';
 import {
   chooseAction,
   describe,
   mismatches,
   mulberry32,
+  restedOn,
   shardSeed,
   startModel,
   summarise,
@@ -104,6 +106,11 @@ function readView(): Promise<View> {
       feelingRows: rows('feelingsList'),
       itemRows: rows('bodyPartsList'),
       nameField: field ? field.value : null,
+      isTouchable:
+        document.querySelector('[data-testid="dialogShield"]') === null &&
+        Array.from(document.querySelectorAll('[data-testid="screenStack"] > *'))
+          .filter(isShown)
+          .every((screen) => getComputedStyle(screen).pointerEvents !== 'none'),
     };
   };
   return new Promise((done) => requestAnimationFrame(() => done(read())));
@@ -129,6 +136,20 @@ async function settle(app: AppPage, model: Model): Promise<void> {
     if (agreed === 2) return;
     if (Date.now() > deadline) throw new RunFailure(problems.join('\n'));
     await page.waitForTimeout(agreed === 1 ? 60 : 40);
+  }
+}
+
+/** Which of `pages` a turned pager rests on, as the model must then say; fails on any other. */
+async function readRestingPage(app: AppPage, model: Model, pages: readonly number[]): Promise<Model> {
+  const deadline = Date.now() + SETTLE_MS;
+  for (;;) {
+    const view = await app.page.evaluate(readView);
+    const at = view.pagerAt;
+    if (at !== null && pages.includes(at)) return restedOn(model, at);
+    if (Date.now() > deadline) {
+      throw new RunFailure(`the turned pager rests at ${at}, not on one of pages ${pages.join(', ')}`);
+    }
+    await app.page.waitForTimeout(60);
   }
 }
 
@@ -222,6 +243,37 @@ async function perform(page: Page, action: Action): Promise<void> {
         ...pace,
       });
     }
+    case 'taps': {
+      const scope = action.inDialog ? page.getByRole('alertdialog') : page;
+      const control = scope.getByRole('button', { name: action.name, exact: true });
+      await control.scrollIntoViewIfNeeded();
+      return tapsOn(control, action.pointer, action.count, action.gapMs);
+    }
+    case 'turnDuring': {
+      const size = inViewport(page);
+      const shown = page.getByTestId(action.pager).filter({ visible: true });
+      let moving: Promise<void>;
+      if (action.gesture === 'key') {
+        await shown.focus();
+        moving = page.keyboard.press('ArrowRight');
+      } else {
+        const box = await shown.boundingBox();
+        if (!box) throw new RunFailure(`${action.pager} has no box`);
+        const y = box.y + box.height * (action.pager === 'helpPager' ? 0.7 : 0.4);
+        moving = touchSwipe(page, {
+          from: [box.x + box.width * 0.8, y],
+          to: [box.x + box.width * 0.2, y],
+          ms: 120,
+        });
+      }
+      await page.waitForTimeout(action.turnAtMs);
+      await page.setViewportSize({ width: size.height, height: size.width });
+      await moving;
+      // At rest in the turned window, then turned back.
+      await page.waitForTimeout(1500);
+      await page.setViewportSize(size);
+      return;
+    }
     case 'escape':
       return page.keyboard.press('Escape');
     case 'backdrop': {
@@ -275,6 +327,7 @@ for (let index = 0; index < RUNS; index += 1) {
         log.push(`${String(step).padStart(5)} ${describe(action)} -> ${summarise(next)}`);
         await perform(page, action);
         model = next;
+        if (action.kind === 'turnDuring') model = await readRestingPage(app, model, action.pages);
         await settle(app, model);
       }
     } catch (error) {

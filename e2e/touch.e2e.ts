@@ -1,8 +1,9 @@
 // A touch screen, as a tablet has: swipes, edge swipes and flings must change the stack only as the
 // app's own swipe-to-pop says, never by the browser's navigation; and quick Backs (the browser's
 // own Back button) each count once and never leave while more than one screen is stacked.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './support/app';
+import { browserBacks } from './support/hands';
 import { touchSwipe, type Swipe } from './support/touch';
 import { OWN_ENTRIES } from '../src/platform/hardwareBack.web';
 import {
@@ -160,22 +161,6 @@ test('a swipe down from the top edge closes the help screen; the page stays wher
   expect(await mountedScreens(page)).toBe(2);
   await expectUnnavigated(page, before);
 });
-
-/** The browser's own Back button (the mouse's back button: Chrome's Back, history intervention and all). */
-async function browserBacks(client: CDPSession, count: number, gapMs: number) {
-  const sent: Promise<unknown>[] = [];
-  for (let i = 0; i < count; i++) {
-    if (i > 0 && gapMs > 0) await new Promise((done) => setTimeout(done, gapMs));
-    const at = { x: 200, y: 300, clickCount: 1 };
-    sent.push(
-      client.send('Input.dispatchMouseEvent', { type: 'mousePressed', button: 'back', buttons: 8, ...at }),
-    );
-    sent.push(
-      client.send('Input.dispatchMouseEvent', { type: 'mouseReleased', button: 'back', buttons: 0, ...at }),
-    );
-  }
-  await Promise.all(sent);
-}
 
 /** [Language, InPain, BodyParts, ViewSelected]: four stacked screens. */
 async function fourScreens(app: AppPage) {

@@ -1,13 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { DialogHost, dismissConfirmation } from './platform/dialog';
+import { dismissConfirmation } from './platform/dialog';
 import { listenToHardwareBack } from './platform/hardwareBack';
 import { offlineCache } from './platform/offlineCache';
 import { makeRoute } from './stack/Route';
 import { ScreenStack } from './stack/ScreenStack';
 import { ScreenStackView } from './stack/ScreenStackView';
 import { StackErrorBoundary } from './stack/StackErrorBoundary';
+import { SWIPE } from './stack/transitions';
+import { DialogHost } from './ui/ConfirmationDialog';
 import { colours, metrics } from './ui/theme';
 import { LaterCode, routeTable, screensAhead } from './later/routeTable';
 
@@ -24,7 +26,7 @@ export function handleHardwareBack(stack: ScreenStack | null = theStack): boolea
 }
 
 // Registered as the entry loads, before the stack exists, for the whole run.
-listenToHardwareBack(() => handleHardwareBack());
+listenToHardwareBack(() => handleHardwareBack(), SWIPE.edge);
 
 export default function App() {
   metrics();

@@ -78,6 +78,26 @@ export type Action =
       list?: 'bodyPartsList' | 'feelingsList';
     }
   | { kind: 'doublePress'; role: 'checkbox'; name: string }
+  /** Two or three hurried taps on a control that changes what lies under the finger: it acts once. */
+  | {
+      kind: 'taps';
+      name: string;
+      count: number;
+      gapMs: number;
+      pointer: 'touch' | 'mouse';
+      inDialog?: boolean;
+    }
+  /**
+   * The window turned `turnAtMs` into a page turn by key or swipe, and turned back once the pager
+   * rests: it rests on one of `pages`, which the run reads back.
+   */
+  | {
+      kind: 'turnDuring';
+      pager: PagerId;
+      gesture: 'key' | 'swipe';
+      turnAtMs: number;
+      pages: readonly number[];
+    }
   | { kind: 'drag'; pager: PagerId; towards: 'next' | 'previous' }
   | { kind: 'key'; pager: PagerId; key: 'ArrowRight' | 'ArrowLeft' }
   | { kind: 'browserBack' }
@@ -100,6 +120,10 @@ export function describe(action: Action): string {
       return `hold ${action.role} "${action.name}" ${action.ms} ms`;
     case 'doublePress':
       return `double press ${action.role} "${action.name}"`;
+    case 'taps':
+      return `${action.count} ${action.pointer} taps ${action.gapMs} ms apart on ${action.inDialog ? 'dialog ' : ''}"${action.name}"`;
+    case 'turnDuring':
+      return `turn the window ${action.turnAtMs} ms into a ${action.gesture} on ${action.pager}`;
     case 'drag':
       return `drag ${action.pager} to the ${action.towards} page`;
     case 'key':
@@ -205,6 +229,48 @@ const hold = (
   list,
 });
 
+const TAP_GAPS_MS = [40, 100, 300] as const;
+
+/** The same press as a hurried double or triple tap, by finger or mouse: it acts once. */
+function hurried(choice: Choice, rng: () => number, weight: number, inDialog = false): Choice {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rng() * list.length)]!;
+  const { action } = choice;
+  const name = 'name' in action ? action.name : '';
+  return {
+    weight,
+    action: {
+      kind: 'taps',
+      name,
+      // Three only on a dialog: a third tap after a push is a deliberate one on the new screen.
+      count: inDialog && rng() < 0.3 ? 3 : 2,
+      gapMs: pick(TAP_GAPS_MS),
+      pointer: rng() < 0.5 ? 'touch' : 'mouse',
+      inDialog,
+    },
+    next: choice.next,
+  };
+}
+
+const TURN_AT_MS = [0, 30, 60, 100, 150] as const;
+
+/** A window turned mid page turn: the pager rests where it was or on the next page. */
+function turnChoices(
+  pager: PagerId,
+  page: number,
+  pages: number,
+  weight: number,
+  rng: () => number,
+  turn: (page: number) => Model,
+): Choice[] {
+  const turnAtMs = TURN_AT_MS[Math.floor(rng() * TURN_AT_MS.length)]!;
+  const options = [...new Set([page, Math.min(page + 1, pages - 1)])];
+  return (['key', 'swipe'] as const).map((gesture) => ({
+    weight: weight / 2,
+    action: { kind: 'turnDuring', pager, gesture, turnAtMs, pages: options } as const,
+    next: () => turn(page),
+  }));
+}
+
 const helpChoices = (weight: number): Choice[] => [
   { weight, action: { kind: 'barPress', name: 'Help' }, next: push({ id: 'Help', page: 0 }) },
 ];
@@ -265,9 +331,13 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
     const dialog = model.dialog;
     const confirmed = dialog.kind === 'restart' ? restart : (m: Model) => removeOnSummary(m, dialog);
     const dismissed = (m: Model): Model => ({ ...m, dialog: null });
+    const ok: Choice = { weight: 3, action: { kind: 'dialogButton', name: 'OK' }, next: confirmed };
+    const cancel: Choice = { weight: 2, action: { kind: 'dialogButton', name: 'Cancel' }, next: dismissed };
     return [
-      { weight: 3, action: { kind: 'dialogButton', name: 'OK' }, next: confirmed },
-      { weight: 2, action: { kind: 'dialogButton', name: 'Cancel' }, next: dismissed },
+      ok,
+      cancel,
+      hurried(ok, rng, 1, true),
+      hurried(cancel, rng, 0.6, true),
       { weight: 1, action: { kind: 'browserBack' }, next: hardwareBack },
       { weight: 0.5, action: { kind: 'escape' }, next: dismissed },
       { weight: 0.5, action: { kind: 'backdrop' }, next: dismissed },
@@ -277,12 +347,14 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
   switch (screen.id) {
     case 'Language': {
       const language = pick(LANGUAGES);
+      const choose: Choice = {
+        weight: 8,
+        action: { kind: 'press', role: 'button', name: label(language) },
+        next: push({ id: 'InPain', language, greetingName: model.name }),
+      };
       return [
-        {
-          weight: 8,
-          action: { kind: 'press', role: 'button', name: label(language) },
-          next: push({ id: 'InPain', language, greetingName: model.name }),
-        },
+        choose,
+        hurried(choose, rng, 1),
         { weight: 1, action: hold('button', label(language), 200), next: same },
         ...helpChoices(0.6),
         ...stillEdgeChoices(0.3),
@@ -297,17 +369,21 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
         translation: translationOf('inPain', language),
       });
       const holds = [answerLabel('yes', language), answerLabel('no', language)];
+      const yes: Choice = {
+        weight: 3,
+        action: { kind: 'press', role: 'button', name: answerLabel('yes', language) },
+        next: push({ id: 'BodyParts', feels: ['pain'], items: [], page: 0 }),
+      };
+      const no: Choice = {
+        weight: 4,
+        action: { kind: 'press', role: 'button', name: answerLabel('no', language) },
+        next: push({ id: 'HowItFeels', feels: [] }),
+      };
       const choices: Choice[] = [
-        {
-          weight: 3,
-          action: { kind: 'press', role: 'button', name: answerLabel('yes', language) },
-          next: push({ id: 'BodyParts', feels: ['pain'], items: [], page: 0 }),
-        },
-        {
-          weight: 4,
-          action: { kind: 'press', role: 'button', name: answerLabel('no', language) },
-          next: push({ id: 'HowItFeels', feels: [] }),
-        },
+        yes,
+        no,
+        hurried(yes, rng, 0.5),
+        hurried(no, rng, 0.5),
         { weight: 0.6, action: hold('button', pick(holds), 200), next: same },
         { weight: 0.3, action: hold('button', question, 150), next: same },
         ...backChoices(0.7, 0.7),
@@ -350,11 +426,12 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
         ...helpChoices(0.4),
       ];
       if (screen.feels.length > 0) {
-        choices.push({
+        const where: Choice = {
           weight: 2.5,
           action: { kind: 'press', role: 'button', name: 'Where' },
           next: push({ id: 'BodyParts', feels: screen.feels, items: [], page: 0 }),
-        });
+        };
+        choices.push(where, hurried(where, rng, 0.5));
       }
       return choices;
     }
@@ -375,6 +452,14 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
         { weight: 0.4, action: hold('button', label(part), 150), next: same },
         { weight: 0.2, action: hold('button', prompt, 150), next: same },
         { weight: 2.2, action: { kind: 'press', role: 'button', name: 'Results' }, next: results },
+        hurried(
+          { weight: 0, action: { kind: 'press', role: 'button', name: 'Results' }, next: results },
+          rng,
+          0.5,
+        ),
+        ...turnChoices('bodyPartPager', screen.page, BODY_PAGES, 0.4, rng, (page) =>
+          withTop(model, { ...screen, page }),
+        ),
         // Neither button has a long press: held, they act on release.
         { weight: 0.2, action: hold('button', 'Results', 500), next: results },
         { weight: 0.5, action: { kind: 'press', role: 'button', name: 'Restart' }, next: openRestart },
@@ -421,6 +506,9 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
           withTop(model, { id: 'Help', page }),
         ),
         { weight: 2, action: { kind: 'barPress', name: 'Close' }, next: pop },
+        ...turnChoices('helpPager', screen.page, HELP_PAGES, 0.3, rng, (page) =>
+          withTop(model, { id: 'Help', page }),
+        ),
         { weight: 1.2, action: { kind: 'browserBack' }, next: hardwareBack },
         { weight: 0.8, action: { kind: 'edgeSwipe', from: 'top' }, next: pop },
         ...stillEdgeChoices(0.3),
@@ -468,6 +556,11 @@ export interface View {
   feelingRows: string[];
   itemRows: string[];
   nameField: string | null;
+  /**
+   * The shown screens take touches: no transition runs, nor the following tap's time after one,
+   * and no answered dialog's shield lies over them.
+   */
+  isTouchable: boolean;
 }
 
 const plural = (count: number, one: string, many: string) => (count === 1 ? `1 ${one}` : `${count} ${many}`);
@@ -487,6 +580,7 @@ export function mismatches(model: Model, view: View): string[] {
   expectEqual('screens drawn', view.screens, [screen.id]);
   if (problems.length > 0) return problems;
   expectEqual('history entry is the app’s own', view.isOnOwnEntry, true);
+  expectEqual('screens take touches', view.isTouchable, true);
 
   if (model.dialog?.kind === 'restart') {
     expectEqual('dialog', view.dialog, {
@@ -639,4 +733,11 @@ export function summarise(model: Model): string {
     ? ` + dialog ${model.dialog.kind === 'restart' ? 'Restart?' : `remove ${model.dialog.id}`}`
     : '';
   return screens.join(' > ') + dialog;
+}
+
+/** The model once the run has read which of a turned pager's `pages` it rests on. */
+export function restedOn(model: Model, page: number): Model {
+  const screen = top(model);
+  if (screen.id !== 'BodyParts' && screen.id !== 'Help') throw new Error('Model: no pager shown');
+  return withTop(model, { ...screen, page });
 }

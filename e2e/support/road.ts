@@ -61,11 +61,15 @@ export function mountedScreens(page: Page): Promise<number> {
 
 /**
  * Waits until `landmark` is shown on a screen at rest: during a transition the screen beneath is
- * drawn too, with its own bar, and touches are ignored.
+ * drawn too, with its own bar, and touches are ignored; so they are for a following tap's time
+ * after it.
  */
 export async function rested(page: Page, landmark: Locator, timeout?: number) {
   await expect(landmark).toBeVisible({ timeout });
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expect
+    .poll(() => landmark.evaluate((element) => getComputedStyle(element).pointerEvents))
+    .not.toBe('none');
 }
 
 /** Waits until `name` is the one screen drawn, at rest. */

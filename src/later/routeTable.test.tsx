@@ -11,7 +11,10 @@ import { screenCode } from './screenCode';
 const mockCreatePlayer = jest.fn();
 jest.mock('../platform/audioPlayer', () => ({ createPlayer: mockCreatePlayer }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
-jest.mock('../platform/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../platform/differences', () => ({
+  ...jest.requireActual('../platform/differences'),
+  useNativeDriver: false,
+}));
 
 /** Whether `text` is drawn: the renderer leaves out what an Activity hides. */
 function isDrawn(text: string): boolean {

@@ -320,7 +320,10 @@ describe('BodyParts pager and page indicator', () => {
   });
 
   it('keeps its page and its ticks when the window turns, and lays the pages out at the new width', () => {
+    jest.useFakeTimers();
     const scrollToPage = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    /** No scroll for a while: the pager has come to rest. */
+    const rest = () => act(() => jest.advanceTimersByTime(150));
     renderOn(yesRoad());
     tick('Chest'); // the 7th page
     const pager = screen.getByTestId('bodyPartPager');
@@ -337,15 +340,34 @@ describe('BodyParts pager and page indicator', () => {
     for (const page of screen.getAllByTestId('bodyPartPage')) expect(page).toHaveStyle({ width: 700 });
     expect(screen.getByRole('checkbox', { name: 'Chest' })).toBeChecked();
 
+    rest();
+
     layout(400);
     expect(scrollToPage).toHaveBeenLastCalledWith({ x: 6 * 400, animated: false });
     scrollTo(6 * 700);
     scrollTo(6 * 400);
     expect(screen.getByRole('img', { name: `Page 7 of ${PAGES}` })).toBeOnTheScreen();
     expect(screen.getAllByTestId('bodyPartPage')).toHaveLength(3);
+    rest();
     scrollTo(7 * 400);
     expect(screen.getByRole('img', { name: `Page 8 of ${PAGES}` })).toBeOnTheScreen();
     expect(screen.getByText('1 item')).toBeOnTheScreen();
+
+    // A turn or fling in flight that runs on in the new layout and comes to rest elsewhere: put
+    // back on the page the dots show.
+    layout(700);
+    expect(scrollToPage).toHaveBeenLastCalledWith({ x: 7 * 700, animated: false });
+    scrollTo(8 * 700 + 300);
+    rest();
+    expect(scrollToPage).toHaveBeenLastCalledWith({ x: 7 * 700, animated: false });
+    expect(scrollToPage).toHaveBeenCalledTimes(4);
+    scrollTo(7 * 700);
+    rest();
+    expect(screen.getByRole('img', { name: 'Page 8 of 27' })).toBeOnTheScreen();
+    // At rest again, scrolls turn the page as ever.
+    scrollTo(8 * 700);
+    expect(screen.getByRole('img', { name: 'Page 9 of 27' })).toBeOnTheScreen();
+    jest.useRealTimers();
   });
 
   it('is a named region that takes focus, so a screen reader says what the arrow keys turn', () => {

@@ -30,7 +30,7 @@ import {
 } from '../ui/ScreenFrame';
 import type { ScreenProps } from '../stack/ScreenStackView';
 import { Pager } from '../ui/Pager';
-import { clipOverflow } from '../platform/clip';
+import { clipOverflow } from '../platform/differences';
 import { colours, metrics, scaled, textPresets, useWindowSize } from '../ui/theme';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { pictureAssets } from '../content/generated/pictures';

@@ -6,5 +6,4 @@ export function appExtra(): Readonly<Record<string, unknown>> | undefined {
   return Constants.expoConfig?.extra;
 }
 
-// One contract for both twins.
 ({ appExtra }) satisfies AppExtraLayer;

@@ -9,5 +9,4 @@ export function appExtra(): Readonly<Record<string, unknown>> | undefined {
   return (appConfig as { expo?: { extra?: Record<string, unknown> } }).expo?.extra;
 }
 
-// The native twin's contract.
 ({ appExtra }) satisfies AppExtraLayer;

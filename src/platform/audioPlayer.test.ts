@@ -1,5 +1,6 @@
 import { PhraseAudio } from '../state/PhraseAudio';
 import { createPlayer, type PlayerEvents } from './audioPlayer';
+import { createPlayer as createWebPlayer } from './audioPlayer.web';
 
 interface Status {
   isLoaded?: boolean;
@@ -189,7 +190,7 @@ describe('PhraseAudio over expo-audio', () => {
   });
 });
 
-describe('a recording whose load failed', () => {
+describe('in the browser, a recording whose load failed', () => {
   const sound = { yes: 'welshyes.mp3', no: 'welshno.mp3' };
   const assets = { welshyes: '/sounds/welshyes.mp3', welshno: '/sounds/welshno.mp3' };
 
@@ -206,7 +207,7 @@ describe('a recording whose load failed', () => {
       (expo: MockExpoPlayer) => expo.send({ isLoaded: true, error: 'decode' }),
     ],
   ])('after %s, the phrase plays on the next long press at once, loaded afresh', (_case, fail) => {
-    const audio = new PhraseAudio(sound, createPlayer, assets);
+    const audio = new PhraseAudio(sound, createWebPlayer, assets);
     audio._playSound('yes');
     fail(mockMade[0]!);
     expect(audio.soundCompleted).toBe(true);
@@ -228,24 +229,36 @@ describe('a recording whose load failed', () => {
     for (const player of mockMade.slice(2)) player.send({ isLoaded: true, didJustFinish: true });
   });
 
-  it('a second long press while the first still loads asks afresh, and is not held up by it', () => {
-    const audio = new PhraseAudio(sound, createPlayer, assets);
+  it('a second long press while the first still loads cancels that load and asks afresh', () => {
+    const audio = new PhraseAudio(sound, createWebPlayer, assets);
     audio._playSound('yes');
     audio._playSound('yes');
     expect(mockMade.map((player) => player.source)).toEqual([
       '/sounds/welshyes.mp3',
       expect.stringMatching(/#retry\d+$/),
     ]);
+    // The first is emptied at once, so its open request no longer holds up the second.
+    expect([mockMade[0]!.removes, mockMade[0]!.releases]).toEqual([1, 1]);
+    mockMade[0]!.send({ isLoaded: true });
+    expect(mockMade[0]!.plays).toBe(0);
     mockMade[1]!.send({ isLoaded: true });
     expect(mockMade[1]!.plays).toBe(1);
     jest.advanceTimersByTime(15000);
-    expect(mockMade[0]!.releases).toBe(1);
+    expect([mockMade[0]!.removes, mockMade[0]!.releases]).toEqual([1, 1]);
     mockMade[1]!.send({ isLoaded: true, didJustFinish: true });
     expect(audio.soundCompleted).toBe(true);
   });
 
+  it('leaves loads of other phrases alone', () => {
+    const audio = new PhraseAudio(sound, createWebPlayer, assets);
+    audio._playSound('yes');
+    audio._playSound('no');
+    expect(mockMade.map((player) => player.releases)).toEqual([0, 0]);
+    for (const player of mockMade) player.send({ isLoaded: false, error: 'gone' });
+  });
+
   it('only a playback that started and never ends waits for the watchdog', () => {
-    const audio = new PhraseAudio(sound, createPlayer, assets);
+    const audio = new PhraseAudio(sound, createWebPlayer, assets);
     audio._playSound('yes');
     const expo = mockMade[0]!;
     expo.duration = 2;
@@ -259,12 +272,15 @@ describe('a recording whose load failed', () => {
     audio._playSound('no');
     expect(mockMade).toHaveLength(2);
   });
+});
 
-  it('Android asset ids are used as they are, also after a failure', () => {
-    const audio = new PhraseAudio(sound, createPlayer, { welshyes: 3, welshno: 4 });
-    audio._playSound('yes');
-    mockMade[0]!.send({ isLoaded: false, error: 'missing' });
-    audio._playSound('yes');
-    expect(mockMade.map((player) => player.source)).toEqual([3, 3]);
+it('Android asset ids are used as they are, also after a failure', () => {
+  const audio = new PhraseAudio({ yes: 'welshyes.mp3', no: 'welshno.mp3' }, createPlayer, {
+    welshyes: 3,
+    welshno: 4,
   });
+  audio._playSound('yes');
+  mockMade[0]!.send({ isLoaded: false, error: 'missing' });
+  audio._playSound('yes');
+  expect(mockMade.map((player) => player.source)).toEqual([3, 3]);
 });

@@ -9,5 +9,4 @@ export function addDocumentStyle(id: string, css: string): void {
   document.head.appendChild(sheet);
 }
 
-// The native twin's contract.
 ({ addDocumentStyle }) satisfies DocumentStyleLayer;

@@ -10,5 +10,4 @@ export function moveFocus(target: unknown): void {
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
 }
 
-// One contract for both twins.
 ({ focusRingHostProps, moveFocus }) satisfies FocusLayer;

@@ -12,5 +12,4 @@ export function moveFocus(target: unknown): void {
   element.focus();
 }
 
-// The native twin's contract.
 ({ focusRingHostProps, moveFocus }) satisfies FocusLayer;

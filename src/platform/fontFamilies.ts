@@ -7,5 +7,4 @@ export const fontFamilies = {
   bold: 'Roboto-Bold',
 } as const;
 
-// One contract for both twins.
 ({ fontFamilies }) satisfies FontFamiliesLayer;

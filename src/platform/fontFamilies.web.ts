@@ -11,5 +11,4 @@ export const fontFamilies = {
   bold: `"Roboto-Bold", ${arabicAndBengaliBold}, sans-serif`,
 } as const;
 
-// The native twin's contract.
 ({ fontFamilies }) satisfies FontFamiliesLayer;

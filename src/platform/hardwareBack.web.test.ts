@@ -41,7 +41,7 @@ let history: FakeHistory;
 function loadUndrawn(handler: () => boolean) {
   jest.isolateModules(() => {
     const { listenToHardwareBack } = jest.requireActual('./hardwareBack.web');
-    listenToHardwareBack(handler);
+    listenToHardwareBack(handler, 32);
   });
 }
 

@@ -12,9 +12,9 @@
  * on its way is cancelled with it in Chrome, which would lose that Back: hence the wait for quiet,
  * and so many entries that a step forward is rare (a consultation stacks six screens at most).
  */
-import { SWIPE } from '../stack/transitions';
 import type { HardwareBackLayer } from './types';
 import { afterFrames } from './afterFrames';
+import { afterWaitingPresses } from './pressFeedback';
 
 export const OWN_ENTRIES = 32;
 /** How long the Backs must have stopped before the page steps forward to its top entry. */
@@ -60,7 +60,7 @@ function canPanSideways(target: EventTarget | null, dx: number): boolean {
  * scroll. So such a touch's moves are refused from the first one on: the browser never starts a
  * pan, while the app's back swipe and pagers still see every touch event.
  */
-function keepSwipesOurs(): void {
+function keepSwipesOurs(swipeEdge: number): void {
   const touches = new Map<number, { x: number; y: number; isEdge: boolean; isRefused?: boolean }>();
   document.addEventListener(
     'touchstart',
@@ -69,7 +69,7 @@ function keepSwipesOurs(): void {
         touches.set(touch.identifier, {
           x: touch.clientX,
           y: touch.clientY,
-          isEdge: touch.clientX <= SWIPE.edge,
+          isEdge: touch.clientX <= swipeEdge,
         });
       }
     },
@@ -101,9 +101,9 @@ function keepSwipesOurs(): void {
   document.addEventListener('touchcancel', forget, { capture: true });
 }
 
-export function listenToHardwareBack(handler: () => boolean): void {
+export function listenToHardwareBack(handler: () => boolean, swipeEdge: number): void {
   if (typeof window === 'undefined') return;
-  keepSwipesOurs();
+  keepSwipesOurs(swipeEdge);
   const { history } = window;
   let at = depthOf(history.state);
   // A reload lands on an entry of ours; the entries above it are put back. That is done once the
@@ -125,12 +125,8 @@ export function listenToHardwareBack(handler: () => boolean): void {
     }, QUIET_MS);
   };
 
-  window.addEventListener('popstate', (event) => {
-    const depth = depthOf(event.state);
-    const isBack = depth < at;
-    at = depth;
-    // Forward: our own step up, or the browser's Forward button, which the app has no use for.
-    if (!isBack || isLeaving) return;
+  const press = () => {
+    if (isLeaving) return;
     if (handler()) {
       climbWhenQuiet();
       return;
@@ -138,11 +134,21 @@ export function listenToHardwareBack(handler: () => boolean): void {
     // Not handled: on past the page's own entry, out of the app.
     isLeaving = true;
     clearTimeout(climb);
-    history.go(-(depth + 1));
+    history.go(-(at + 1));
     // Still here after a while: nothing lies before the page (a first entry of its tab).
     setTimeout(() => {
       isLeaving = false;
     }, 1000);
+  };
+
+  window.addEventListener('popstate', (event) => {
+    const depth = depthOf(event.state);
+    const isBack = depth < at;
+    at = depth;
+    // Forward: our own step up, or the browser's Forward button, which the app has no use for.
+    if (!isBack || isLeaving) return;
+    // A press that came first and waits for its frame acts first.
+    afterWaitingPresses(press);
   });
 
   // The page came back from the browser's cache after it was left: a Back there is a press again.
@@ -154,5 +160,4 @@ export function listenToHardwareBack(handler: () => boolean): void {
   });
 }
 
-// The native twin's contract.
 ({ listenToHardwareBack }) satisfies HardwareBackLayer;

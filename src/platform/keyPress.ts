@@ -6,5 +6,4 @@ const noKeys = {};
 
 export const useKeyPress: UseKeyPress = () => noKeys;
 
-// One contract for both twins.
 ({ useKeyPress }) satisfies KeyPressLayer;

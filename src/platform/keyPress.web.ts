@@ -74,5 +74,4 @@ export const useKeyPress: UseKeyPress = function useKeyPress({
   };
 };
 
-// The native twin's contract.
 ({ useKeyPress }) satisfies KeyPressLayer;

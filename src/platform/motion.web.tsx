@@ -395,7 +395,7 @@ const MotionView = forwardRef<View, MotionViewProps>(function MotionView({ style
             )
           : null,
     };
-    // The stack gives each screen its own layer for good (platform/screenLayer), so nothing here
+    // The stack gives each screen its own layer for good (screenLayer in platform/differences), so nothing here
     // makes or drops one as a slide starts or ends.
     const stops = values.map((source) => source.__follow(follower));
     return () => stops.forEach((stop) => stop());

@@ -9,5 +9,4 @@ export function mountRoot(_appKey: string, root: ComponentProvider): void {
   AppRegistry.registerComponent('main', root);
 }
 
-// One contract for both twins.
 ({ mountRoot }) satisfies MountRootLayer;

@@ -19,5 +19,4 @@ export function mountRoot(appKey: string, _root: ComponentProvider): void {
   createRoot(rootTag, { onCaughtError: () => undefined }).render(element);
 }
 
-// The native twin's contract.
 ({ mountRoot }) satisfies MountRootLayer;

@@ -1,4 +1,6 @@
-import type { OfflineCache } from './offlineCache.types';
+import type { OfflineCacheLayer } from './types';
 
 // The Android app carries its content in the package: there is nothing to cache.
-export const offlineCache = { keepOffline() {} } satisfies OfflineCache;
+export const offlineCache = { keepOffline() {} };
+
+({ offlineCache }) satisfies OfflineCacheLayer;

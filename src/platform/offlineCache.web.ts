@@ -1,4 +1,4 @@
-import type { OfflineCache } from './offlineCache.types';
+import type { OfflineCacheLayer } from './types';
 import { afterFrames } from './afterFrames';
 
 function register(): void {
@@ -30,4 +30,6 @@ function keepOffline(): void {
   else window.addEventListener('load', afterFrame, { once: true });
 }
 
-export const offlineCache = { keepOffline } satisfies OfflineCache;
+export const offlineCache = { keepOffline };
+
+({ offlineCache }) satisfies OfflineCacheLayer;

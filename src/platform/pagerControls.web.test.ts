@@ -1,6 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ScrollView } from 'react-native';
+import { dragTurn, keyTurn } from '../ui/pagerRules';
 import { usePagerControls } from './pagerControls.web';
+
+// The pager's own rules, as the pager hands them in.
+const turns = { dragTurn, keyTurn };
 
 type Listener = (event: Record<string, unknown>) => void;
 
@@ -32,7 +36,9 @@ function mount(pageCount = 4, pageWidth = 400) {
   const { node, fire, listeners } = fakeNode();
   const pager = { current: { getScrollableNode: () => node } as unknown as ScrollView };
   const turnTo = jest.fn();
-  const hook = renderHook(() => usePagerControls({ pager, pageWidth, pageCount, shownPage: 0, turnTo }));
+  const hook = renderHook(() =>
+    usePagerControls({ pager, pageWidth, pageCount, shownPage: 0, turnTo, turns }),
+  );
   return { node, fire, listeners, turnTo, hook };
 }
 

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { dragTurn, keyTurn } from '../ui/pagerRules';
-import type { PagerControls, PagerControlsInput } from './pagerControls';
+import type { PagerControlsInput, PagerControlsLayer } from './types';
 
 /** Movement below this is a click, not the start of a drag. */
 const DRAG_SLOP = 8;
@@ -12,7 +11,14 @@ const DRAG_SLOP = 8;
  * carousel is: Tab goes on into the shown page's controls and then out of the pager; the other
  * pages are inert, or Tab would walk every page and scroll the pager to each.
  */
-export const usePagerControls = (({ pager, pageWidth, pageCount, shownPage, turnTo }: PagerControlsInput) => {
+export function usePagerControls({
+  pager,
+  pageWidth,
+  pageCount,
+  shownPage,
+  turnTo,
+  turns,
+}: PagerControlsInput): void {
   useEffect(() => {
     const node = pager.current?.getScrollableNode() as HTMLElement | null | undefined;
     const pages = node?.firstElementChild?.children;
@@ -90,7 +96,7 @@ export const usePagerControls = (({ pager, pageWidth, pageCount, shownPage, turn
       setTimeout(() => {
         isClickSwallowed = false;
       }, 0);
-      const to = dragTurn({
+      const to = turns.dragTurn({
         from: pageOf(startLeft),
         dx: event.clientX - startX,
         dy: event.clientY - startY,
@@ -111,7 +117,7 @@ export const usePagerControls = (({ pager, pageWidth, pageCount, shownPage, turn
     const onKeyDown = (event: KeyboardEvent) => {
       // Keys typed into a field or pressed on a control inside a page are theirs.
       if (event.target !== node) return;
-      const target = keyTurn(event.key, pageOf(node.scrollLeft), pageCount);
+      const target = turns.keyTurn(event.key, pageOf(node.scrollLeft), pageCount);
       if (target === null) return;
       event.preventDefault();
       turnTo(target);
@@ -131,5 +137,7 @@ export const usePagerControls = (({ pager, pageWidth, pageCount, shownPage, turn
       restoreSnap();
       for (const [type, listener, capture] of listeners) node.removeEventListener(type, listener, capture);
     };
-  }, [pager, pageWidth, pageCount, turnTo]);
-}) satisfies PagerControls;
+  }, [pager, pageWidth, pageCount, turnTo, turns]);
+}
+
+({ usePagerControls }) satisfies PagerControlsLayer;

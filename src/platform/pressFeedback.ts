@@ -11,5 +11,13 @@ export const usePressFeedback: UsePressFeedback = () => ({
   afterFeedback: act,
 });
 
-// One contract for both twins.
-({ usePressFeedback }) satisfies PressFeedbackLayer;
+/** Nothing waits: every press has acted by the time a Back arrives. */
+export function isPressWaiting(): boolean {
+  return false;
+}
+
+export function afterWaitingPresses(action: () => void): void {
+  action();
+}
+
+({ usePressFeedback, isPressWaiting, afterWaitingPresses }) satisfies PressFeedbackLayer;

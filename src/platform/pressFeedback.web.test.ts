@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { usePressFeedback } from './pressFeedback.web';
+import { afterWaitingPresses, isPressWaiting, usePressFeedback } from './pressFeedback.web';
 
 // Frames by hand: a frame begins when `frame()` runs the callbacks asked for so far.
 let frames: FrameRequestCallback[] = [];
@@ -96,5 +96,49 @@ describe('a press in the browser', () => {
     frame();
     jest.runOnlyPendingTimers();
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('a Back after a press', () => {
+  it('waits behind a press that waits for its frame, and runs straight after it', () => {
+    const { feedback } = press();
+    const acted: string[] = [];
+    act(() => {
+      feedback().pressedIn();
+      feedback().pressedOut();
+      feedback().afterFeedback(() => acted.push('press'));
+    });
+    expect(isPressWaiting()).toBe(true);
+    afterWaitingPresses(() => acted.push('first Back'));
+    afterWaitingPresses(() => acted.push('second Back'));
+    act(() => frame());
+    expect(acted).toEqual([]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(acted).toEqual(['press', 'first Back', 'second Back']);
+    expect(isPressWaiting()).toBe(false);
+  });
+
+  it('runs at once when no press waits, also with a press held over its frame', () => {
+    const { feedback } = press();
+    const acted: string[] = [];
+    afterWaitingPresses(() => acted.push('Back'));
+    act(() => feedback().pressedIn());
+    act(() => frame());
+    afterWaitingPresses(() => acted.push('Back while held'));
+    expect(acted).toEqual(['Back', 'Back while held']);
+  });
+
+  it('is not held up by a press whose control went before its frame', () => {
+    const { feedback, unmount } = press();
+    const back = jest.fn();
+    act(() => {
+      feedback().pressedIn();
+      feedback().pressedOut();
+      feedback().afterFeedback(jest.fn());
+    });
+    afterWaitingPresses(back);
+    unmount();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(isPressWaiting()).toBe(false);
   });
 });

@@ -10,6 +10,31 @@ interface Pending {
   actions: (() => void)[];
   /** The look is held past the finger's release, until that frame. */
   isHolding: boolean;
+  /** Its presses are in the line that a Back waits behind. */
+  isInLine: boolean;
+}
+
+/**
+ * Presses that wait for their frame are in line before anything that comes after them: a Back
+ * (the browser's or a swipe's) that arrives in that gap runs once they have acted, so it meets
+ * what they began (a push, which then queues it) rather than overtaking them.
+ */
+let pressesInLine = 0;
+const behindPresses: (() => void)[] = [];
+
+export function isPressWaiting(): boolean {
+  return pressesInLine > 0;
+}
+
+export function afterWaitingPresses(action: () => void): void {
+  if (pressesInLine === 0) action();
+  else behindPresses.push(action);
+}
+
+function leaveLine(): void {
+  pressesInLine -= 1;
+  if (pressesInLine > 0) return;
+  for (const action of behindPresses.splice(0)) action();
 }
 
 /**
@@ -26,6 +51,7 @@ export const usePressFeedback: UsePressFeedback = function usePressFeedback() {
     timer: undefined,
     actions: [],
     isHolding: false,
+    isInLine: false,
   });
   useEffect(() => {
     const current = pending.current;
@@ -33,6 +59,10 @@ export const usePressFeedback: UsePressFeedback = function usePressFeedback() {
       cancelAnimationFrame(current.frame);
       clearTimeout(current.timer);
       current.actions = [];
+      if (current.isInLine) {
+        current.isInLine = false;
+        leaveLine();
+      }
     };
   }, []);
 
@@ -52,6 +82,10 @@ export const usePressFeedback: UsePressFeedback = function usePressFeedback() {
         current.isHolding = false;
         setHeld(false);
         actions.forEach((action) => action());
+        if (current.isInLine) {
+          current.isInLine = false;
+          leaveLine();
+        }
       }, 0);
     });
   };
@@ -63,11 +97,17 @@ export const usePressFeedback: UsePressFeedback = function usePressFeedback() {
   const afterFeedback = (action: () => void) => {
     const current = pending.current;
     // Behind any press still waiting, so presses act in the order they came.
-    if (current.isDrawn && current.timer === undefined) action();
-    else current.actions.push(action);
+    if (current.isDrawn && current.timer === undefined) {
+      action();
+      return;
+    }
+    current.actions.push(action);
+    if (!current.isInLine) {
+      current.isInLine = true;
+      pressesInLine += 1;
+    }
   };
   return { isHeld, pressedIn, pressedOut, afterFeedback };
 };
 
-// The native twin's contract.
-({ usePressFeedback }) satisfies PressFeedbackLayer;
+({ usePressFeedback, isPressWaiting, afterWaitingPresses }) satisfies PressFeedbackLayer;

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import type { ComponentProvider, StyleProp, ViewProps, ViewStyle } from 'react-native';
+import type { ComponentType, RefObject } from 'react';
+import type { ComponentProvider, ScrollView, StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 /*
  * One contract per platform layer. The type checker sees the native file only, so each twin
@@ -7,18 +7,73 @@ import type { ComponentProvider, StyleProp, ViewProps, ViewStyle } from 'react-n
  * fails the typecheck too.
  */
 
-export interface AppExtraLayer {
-  appExtra(): Readonly<Record<string, unknown>> | undefined;
-}
-
-export interface ClipLayer {
+/** The small differences, each a single value. */
+export interface DifferencesLayer {
   /** A container's style that cuts off what lies outside it and can never be scrolled. */
   clipOverflow: ViewStyle;
-}
-
-export interface ScreenLayerLayer {
+  hiddenScreenProps: ViewProps;
   /** A screen's own style in the stack, which lets it move without being painted again. */
   screenLayer: ViewStyle;
+  useNativeDriver: boolean;
+  /** The pressable's props that start a press at once. */
+  noPressDelay: object;
+}
+
+export interface OfflineCacheLayer {
+  offlineCache: {
+    /** Keeps the app and all its content available without the network, where the platform needs it. */
+    keepOffline(): void;
+  };
+}
+
+/** The pager's turning rules, as the pager gives them. */
+export interface PagerTurns {
+  /** Where a mouse drag released after `dx` sideways from page `from` lands. */
+  dragTurn(drag: { from: number; dx: number; dy: number; pageWidth: number; pageCount: number }): number;
+  /** The page a key turns to, or null for a key the pager leaves alone. */
+  keyTurn(key: string, shown: number, pageCount: number): number | null;
+}
+
+export interface PagerControlsInput {
+  pager: RefObject<ScrollView | null>;
+  pageWidth: number;
+  pageCount: number;
+  /** The page shown now: the others are out of the keyboard's reach. */
+  shownPage: number;
+  /** Scrolls to a page (kept within the pages); the pager's own scroll events report it. */
+  turnTo: (page: number) => void;
+  turns: PagerTurns;
+}
+
+export interface PagerControlsLayer {
+  /** What a pager gets besides touch paging. */
+  usePagerControls(input: PagerControlsInput): void;
+}
+
+export interface PlayerEvents {
+  /** Loading completed: true without an error. */
+  onLoad(isLoaded: boolean): void;
+  /** Playing ended, with success or not. */
+  onEnd(isSuccess: boolean): void;
+}
+
+export interface Player {
+  isLoaded(): boolean;
+  play(): void;
+  release(): void;
+}
+
+/** A packaged recording: Metro's asset id on Android, the file's address in the web build. */
+export type RecordingAsset = number | string;
+
+export type CreatePlayer = (asset: RecordingAsset, events: PlayerEvents) => Player;
+
+export interface AudioPlayerLayer {
+  createPlayer: CreatePlayer;
+}
+
+export interface AppExtraLayer {
+  appExtra(): Readonly<Record<string, unknown>> | undefined;
 }
 
 export interface Confirmation {
@@ -27,11 +82,25 @@ export interface Confirmation {
   onConfirm: () => void;
 }
 
+/** What the app draws of the dialog layer itself; where the platform draws its own, nothing. */
+export interface DrawnDialog {
+  /** The open question. */
+  confirmation: Confirmation | null;
+  /** A dialog has just been answered: touches go to neither the dialog nor what lies beneath. */
+  isShielding: boolean;
+}
+
 export interface DialogLayer {
   showConfirmation(confirmation: Confirmation): void;
   /** Closes an open dialog as the back button does; true when there was one. */
   dismissConfirmation(): boolean;
-  DialogHost: ComponentType;
+  useDrawnDialog(): DrawnDialog;
+  /** The drawn dialog's "OK" (true) or "Cancel" and every other way of closing it (false). */
+  answerConfirmation(isConfirmed: boolean): void;
+  /** A touch landed on the shield left by an answered dialog. */
+  touchShield(): void;
+  /** The keys of an open drawn dialog: Escape closes it, Tab moves between its buttons. */
+  useDialogKeys(isOpen: boolean, keys: { onTab(): void }): void;
 }
 
 export interface FontFamiliesLayer {
@@ -39,12 +108,11 @@ export interface FontFamiliesLayer {
 }
 
 export interface HardwareBackLayer {
-  /** `handler` returns true when it handled the press; otherwise the host closes the app. */
-  listenToHardwareBack(handler: () => boolean): void;
-}
-
-export interface HiddenScreenLayer {
-  hiddenScreenProps: ViewProps;
+  /**
+   * `handler` returns true when it handled the press; otherwise the host closes the app.
+   * `swipeEdge` is the width of the strip at the left edge where the app's back swipe starts.
+   */
+  listenToHardwareBack(handler: () => boolean, swipeEdge: number): void;
 }
 
 /** What the one pressable asks of the keyboard; served by the web twin; a phone has no keys. */
@@ -79,23 +147,14 @@ export type UsePressFeedback = () => PressFeedback;
 
 export interface PressFeedbackLayer {
   usePressFeedback: UsePressFeedback;
+  /** Whether a press has come and waits to act. */
+  isPressWaiting(): boolean;
+  /** Runs `action` once every press that came before it has acted. */
+  afterWaitingPresses(action: () => void): void;
 }
 
 export interface MountRootLayer {
   mountRoot(appKey: string, root: ComponentProvider): void;
-}
-
-export interface NativeDriverLayer {
-  useNativeDriver: boolean;
-}
-
-export interface WarmScreensLayer {
-  /** Whether the later screens are drawn once, hidden, before their first push. */
-  isWarmingScreens: boolean;
-}
-
-export interface PressDelayLayer {
-  noPressDelay: object;
 }
 
 // --- the motion layer: the part of Animated the screen stack may use ---

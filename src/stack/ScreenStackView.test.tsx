@@ -10,7 +10,10 @@ import { metrics } from '../ui/theme';
 
 // Jest has no native animation driver: with it an animation ends at once. The JS driver runs the
 // animation over time, as on the web.
-jest.mock('../platform/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../platform/differences', () => ({
+  ...jest.requireActual('../platform/differences'),
+  useNativeDriver: false,
+}));
 
 // Any id will do for the stack itself.
 const route = (id: string) => ({ id }) as Route;

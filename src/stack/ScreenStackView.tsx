@@ -9,11 +9,10 @@ import {
   type ComponentType,
 } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { clipOverflow } from '../platform/clip';
-import { hiddenScreenProps } from '../platform/hiddenScreen';
+import { clipOverflow, hiddenScreenProps, screenLayer, useNativeDriver } from '../platform/differences';
+import { FOLLOWING_TAP_MS } from '../platform/followingTap';
 import { Animated, Easing } from '../platform/motion';
-import { useNativeDriver } from '../platform/nativeDriver';
-import { screenLayer } from '../platform/screenLayer';
+import { isPressWaiting } from '../platform/pressFeedback';
 import type { MotionEasing, MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
 import { RoutesAheadContext } from './routesAhead';
@@ -117,6 +116,12 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
   const [progress] = useState<MotionValue>(() => new Animated.Value(1));
   const [swipe, setSwipe] = useState<Swipe | null>(null);
   const animated = useRef<Transition | null>(null);
+  // The second tap of a hurried double tap that began a transition may come after the transition
+  // has ended, on whatever the new screen has under the finger: it belongs to the first, so the
+  // screens take no touch until a following tap's time is over.
+  const quietUntil = useRef(0);
+  const [isQuiet, setQuiet] = useState(false);
+  const quietTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const transition = snapshot.transition;
   // A swipe counts only while its screen is still the shown one and nothing else moves.
@@ -132,6 +137,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
     }
     if (animated.current === transition) return;
     animated.current = transition;
+    quietUntil.current = performance.now() + FOLLOWING_TAP_MS;
     const isPush = transition.kind === 'push';
     if (isPush) progress.setValue(0);
     else if (!transition.fromSwipe) progress.setValue(1);
@@ -144,6 +150,10 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
     }).start(() => {
       setSwipe(null);
       stack.transitionEnded();
+      clearTimeout(quietTimer.current);
+      const left = quietUntil.current - performance.now();
+      setQuiet(left > 0);
+      if (left > 0) quietTimer.current = setTimeout(() => setQuiet(false), left);
     });
   }, [transition, isSwiping, progress, stack]);
 
@@ -163,7 +173,8 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
       // the swipe keeps the gesture.
       onPanResponderTerminationRequest: () => false,
       onMoveShouldSetPanResponderCapture: (event, gesture) => {
-        if (!stack.canSwipeBack()) return false;
+        // A press that came first and waits for its frame acts first; the swipe may start after.
+        if (!stack.canSwipeBack() || isPressWaiting()) return false;
         const current = stack.getSnapshot();
         const scene = sceneAt(current, current.shownIndex);
         const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
@@ -245,7 +256,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
               <Animated.View
                 {...hidden}
                 style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
-                pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
+                pointerEvents={transition || isQuiet || !isDrawn ? 'none' : 'auto'}
               >
                 <RoutesAheadContext.Provider value={drawn.announce}>
                   <Screen stack={drawn.stack} />

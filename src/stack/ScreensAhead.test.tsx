@@ -8,7 +8,10 @@ import { ScreenStack } from './ScreenStack';
 import type { AheadSource } from './ScreensAhead';
 import { ScreenStackView, type RouteTable, type ScreenProps } from './ScreenStackView';
 
-jest.mock('../platform/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../platform/differences', () => ({
+  ...jest.requireActual('../platform/differences'),
+  useNativeDriver: false,
+}));
 
 /** A Route of this test: which screen, and a value its screen shows. */
 type TestRoute = Route & { n?: number; tag?: Map<string, { id: string }> };

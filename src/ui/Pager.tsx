@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { isPageDrawn, pageAt } from './pagerRules';
+import { dragTurn, isPageDrawn, keyTurn, pageAt } from './pagerRules';
 import { focusRingHostProps } from '../platform/focus';
 import { usePagerControls } from '../platform/pagerControls';
 import { readWindowSize } from '../platform/windowSize';
@@ -40,8 +40,10 @@ interface PagerProps {
   reach?: number;
 }
 
-/** How long a turned window may take to report the page it was put back on. */
-const RELAYOUT_MS = 400;
+const turns = { dragTurn, keyTurn };
+
+/** A pager that has sent no scroll for this long has come to rest. */
+const REST_MS = 150;
 
 /**
  * Pages across the window with their dots. Only the shown page and its two neighbours are drawn;
@@ -66,10 +68,13 @@ export function Pager({
   const [width, setWidth] = useState(() => readWindowSize().width);
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
-  // The page to come back to after a change of width; scroll events until it is reached are the
-  // old layout's.
+  // After a change of width the pager is put back on the page the dots show. A turn, swipe or fling
+  // in flight goes on in the old layout's pixels and the browser may snap after it, so until the
+  // pager has come to rest its scroll events leave the dots alone, and at rest it is put back on
+  // that page.
   const relayout = useRef<number | null>(null);
-  const relayoutTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastX = useRef(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width;
@@ -78,22 +83,42 @@ export function Pager({
     setWidth(laidOut);
   };
 
+  // Waits for the pager to come to rest after a change of width; each scroll till then starts it anew.
+  const waitForRest = useRef(() => undefined as void);
   useLayoutEffect(() => {
-    const page = relayout.current;
-    if (page === null) return;
-    pager.current?.scrollTo({ x: page * width, animated: false });
-    clearTimeout(relayoutTimer.current);
-    relayoutTimer.current = setTimeout(() => {
-      relayout.current = null;
-    }, RELAYOUT_MS);
-  }, [width]);
-  useLayoutEffect(() => () => clearTimeout(relayoutTimer.current), []);
+    if (relayout.current === null) return;
+    const putOn = (page: number) => {
+      lastX.current = page * width;
+      pager.current?.scrollTo({ x: page * width, animated: false });
+    };
+    const wait = () => {
+      clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => {
+        // A turn's or fling's momentum runs on in the old layout's pixels, which are other pages
+        // now: the pager goes back to the page the dots show.
+        const page = relayout.current ?? 0;
+        if (Math.abs(lastX.current - page * width) >= 1) {
+          putOn(page);
+          wait();
+          return;
+        }
+        relayout.current = null;
+        shownRef.current = page;
+        setShown(page);
+      }, REST_MS);
+    };
+    waitForRest.current = wait;
+    putOn(relayout.current);
+    wait();
+  }, [width, pageCount]);
+  useLayoutEffect(() => () => clearTimeout(restTimer.current), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    lastX.current = x;
     if (relayout.current !== null) {
-      if (Math.abs(x - relayout.current * width) >= 1) return;
-      relayout.current = null;
+      waitForRest.current();
+      return;
     }
     const page = pageAt(x, width, pageCount);
     if (page === shownRef.current) return;
@@ -101,14 +126,22 @@ export function Pager({
     setShown(page);
   };
 
+  // A gesture begun after the turn is the user's own again: its scrolls turn the page.
+  const endRelayout = useCallback(() => {
+    if (relayout.current === null) return;
+    relayout.current = null;
+    clearTimeout(restTimer.current);
+  }, []);
+
   const turnTo = useCallback(
     (page: number) => {
+      endRelayout();
       const target = Math.min(pageCount - 1, Math.max(0, page));
       pager.current?.scrollTo({ x: target * width, animated: true });
     },
-    [pageCount, width],
+    [pageCount, width, endRelayout],
   );
-  usePagerControls({ pager, pageWidth: width, pageCount, shownPage: shown, turnTo });
+  usePagerControls({ pager, pageWidth: width, pageCount, shownPage: shown, turnTo, turns });
   const pageStyle = [styles.page, { width }];
 
   return (
@@ -124,6 +157,7 @@ export function Pager({
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           onLayout={onLayout}
+          onTouchStart={endRelayout}
           scrollEventThrottle={16}
           focusable
           role="region"

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useKeyPress } from '../platform/keyPress';
-import { noPressDelay } from '../platform/pressDelay';
+import { noPressDelay } from '../platform/differences';
 import { usePressFeedback } from '../platform/pressFeedback';
 import { useTouchGate } from '../stack/TouchGate';
 

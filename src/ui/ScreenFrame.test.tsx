@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 import type { Route } from '../stack/Route';
 import {
@@ -153,51 +153,5 @@ describe('confirmRestart', () => {
     });
     stack.transitionEnded();
     expect(ids(stack)).toEqual(['Language']);
-  });
-});
-
-describe('the web build confirmation', () => {
-  // react-native-web's Alert does nothing, so the web twin draws its own modal.
-  const web = jest.requireActual('../platform/dialog.web') as typeof import('../platform/dialog.web');
-  const onConfirm = jest.fn();
-
-  beforeAll(() => {
-    const target = globalThis as unknown as { addEventListener?: unknown; removeEventListener?: unknown };
-    target.addEventListener ??= () => undefined;
-    target.removeEventListener ??= () => undefined;
-  });
-
-  function open() {
-    render(<web.DialogHost />);
-    act(() => web.showConfirmation({ title: 'Restart?', message: 'Are you sure?', onConfirm }));
-    expect(screen.getByRole('heading', { name: 'Restart?' })).toBeOnTheScreen();
-    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
-  }
-
-  // The tap outside lands on the backdrop, which the modal hides from screen readers.
-  it.each(['Cancel', 'Close dialog'])('"%s" closes it and confirms nothing', (name) => {
-    open();
-    fireEvent.press(screen.getByLabelText(name, { includeHiddenElements: true }));
-    expect(screen.queryByText('Restart?')).toBeNull();
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
-
-  it('"OK" closes it and confirms once', () => {
-    open();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByText('Restart?')).toBeNull();
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-  });
-
-  it('the back button closes an open dialog, and is not taken when none is open', () => {
-    open();
-    let isTaken = false;
-    act(() => {
-      isTaken = web.dismissConfirmation();
-    });
-    expect(isTaken).toBe(true);
-    expect(screen.queryByText('Restart?')).toBeNull();
-    expect(web.dismissConfirmation()).toBe(false);
-    expect(onConfirm).not.toHaveBeenCalled();
   });
 });

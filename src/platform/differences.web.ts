@@ -1,0 +1,33 @@
+import type { ViewProps, ViewStyle } from 'react-native';
+import type { DifferencesLayer } from './types';
+
+// A browser scrolls an `overflow: hidden` box to bring a focused control into view, and the whole
+// app would stay shifted; `clip` cuts off the same way but can never be scrolled.
+export const clipOverflow: ViewStyle = { overflow: 'clip' } as unknown as ViewStyle;
+
+// visibility keeps the layout, so covered lists and pagers keep their scroll positions
+// (display: none would lose them), and hides the screen from pointers, focus and screen readers.
+export const hiddenScreenProps: ViewProps = {
+  style: { visibility: 'hidden' } as unknown as ViewProps['style'],
+  pointerEvents: 'none',
+  'aria-hidden': true,
+};
+
+// Every screen keeps its own compositor layer for its whole life. A layer made as a slide starts
+// means painting both screens again in that first frame, and one dropped as it ends paints them
+// once more; a layer that stays is only moved.
+export const screenLayer: ViewStyle = { willChange: 'transform, opacity' } as unknown as ViewStyle;
+
+// The web has no native driver; asking for it only warns.
+export const useNativeDriver = false;
+
+// react-native-web waits 50 ms before a press starts and adds it to the long-press delay.
+export const noPressDelay = { delayPressIn: 0 } as object;
+
+({
+  clipOverflow,
+  hiddenScreenProps,
+  screenLayer,
+  useNativeDriver,
+  noPressDelay,
+}) satisfies DifferencesLayer;

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DialogHost } from './ConfirmationDialog';
+import { dismissConfirmation, showConfirmation } from '../platform/dialog.web';
+import { FOLLOWING_TAP_MS } from '../platform/followingTap';
+
+// react-native-web's Alert does nothing, so the web build draws this modal over the web layer.
+jest.mock('../platform/dialog', () => jest.requireActual('../platform/dialog.web'));
+
+type KeyHandler = (event: { key: string; shiftKey?: boolean; preventDefault: () => void }) => void;
+
+let onKey: KeyHandler | undefined;
+const target = globalThis as unknown as {
+  addEventListener?: (type: string, handler: KeyHandler) => void;
+  removeEventListener?: (type: string, handler: KeyHandler) => void;
+};
+const saved = { add: target.addEventListener, remove: target.removeEventListener };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  onKey = undefined;
+  target.addEventListener = (type, handler) => {
+    if (type === 'keydown') onKey = handler;
+  };
+  target.removeEventListener = () => undefined;
+});
+
+afterEach(() => {
+  // Closes any dialog and lets its shield go.
+  act(() => {
+    dismissConfirmation();
+    jest.runOnlyPendingTimers();
+    dismissConfirmation();
+  });
+  jest.useRealTimers();
+  target.addEventListener = saved.add;
+  target.removeEventListener = saved.remove;
+});
+
+function open(onConfirm: () => void = jest.fn()) {
+  render(<DialogHost />);
+  act(() => showConfirmation({ title: 'Restart?', message: 'Are you sure?', onConfirm }));
+  expect(screen.getByRole('heading', { name: 'Restart?' })).toBeOnTheScreen();
+  expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  return onConfirm;
+}
+
+const shield = () => screen.queryByTestId('dialogShield');
+
+describe('the web build confirmation', () => {
+  // The tap outside lands on the backdrop, which the modal hides from screen readers.
+  it.each(['Cancel', 'Close dialog'])('"%s" closes it and confirms nothing', (name) => {
+    const onConfirm = open();
+    fireEvent.press(screen.getByLabelText(name, { includeHiddenElements: true }));
+    expect(screen.queryByText('Restart?')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(shield()).toBeNull();
+  });
+
+  it('"OK" closes it and confirms once, when the taps have stopped', () => {
+    const onConfirm = open();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Restart?')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(FOLLOWING_TAP_MS - 1));
+    expect(onConfirm).not.toHaveBeenCalled();
+    // Each further tap of a double or triple tap lands on the shield and holds the answer back.
+    fireEvent(shield()!, 'responderRelease');
+    act(() => jest.advanceTimersByTime(FOLLOWING_TAP_MS - 1));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(shield()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(shield()).toBeNull();
+  });
+
+  it('a Back right after "OK" lets the answer act first, and is not taken by the dialog', () => {
+    const acted: string[] = [];
+    open(() => acted.push('confirmed'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    let isTaken = true;
+    act(() => {
+      isTaken = dismissConfirmation();
+    });
+    expect([isTaken, acted]).toEqual([false, ['confirmed']]);
+    expect(shield()).toBeNull();
+  });
+
+  it('a new dialog while the last one is settling: the last answer acts first, once', () => {
+    const first = open();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    const second = jest.fn();
+    act(() => showConfirmation({ title: 'Sick', message: 'Remove item?', onConfirm: second }));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Sick' })).toBeOnTheScreen();
+    act(() => jest.runOnlyPendingTimers());
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('the back button closes an open dialog, and is not taken when none is open', () => {
+    const onConfirm = open();
+    let isTaken = false;
+    act(() => {
+      isTaken = dismissConfirmation();
+    });
+    expect(isTaken).toBe(true);
+    expect(screen.queryByText('Restart?')).toBeNull();
+    act(() => {
+      isTaken = dismissConfirmation();
+    });
+    expect(isTaken).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('keyboard in the web confirmation', () => {
+  /** The labels of the buttons focused, in order. */
+  let focused: string[] = [];
+
+  /** Records focus() on the mocked view that a button's ref reaches. */
+  function watchFocus(label: string) {
+    let node: ReturnType<typeof screen.getByRole> | null = screen.getByRole('button', { name: label });
+    while (node && typeof (node.instance as { focus?: unknown } | null)?.focus !== 'function')
+      node = node.parent;
+    const view = node?.instance as { focus: () => void } | undefined;
+    if (!view) throw new Error(`No focusable view for ${label}`);
+    // Its own focus: the mocked views share one.
+    view.focus = () => focused.push(label);
+  }
+
+  function openWatched() {
+    focused = [];
+    open();
+    watchFocus('Cancel');
+    watchFocus('OK');
+    return { ok: screen.getByRole('button', { name: 'OK' }) };
+  }
+
+  function press(key: string, shiftKey = false) {
+    const preventDefault = jest.fn();
+    act(() => onKey?.({ key, shiftKey, preventDefault }));
+    return preventDefault;
+  }
+
+  // Without this, Tab walked on into the covered screen, and Enter there pressed its controls.
+  it.each([false, true])(
+    'Tab (shift %s) goes round Cancel and OK and never leaves the dialog',
+    (shiftKey) => {
+      // The dialog opens with "Cancel" focused.
+      const { ok } = openWatched();
+      expect(press('Tab', shiftKey)).toHaveBeenCalled();
+      press('Tab', shiftKey);
+      press('Tab', shiftKey);
+      expect(focused).toEqual(['OK', 'Cancel', 'OK']);
+
+      // Focus moved some other way counts too.
+      fireEvent(screen.getByRole('button', { name: 'Cancel' }), 'focus');
+      press('Tab', shiftKey);
+      expect(focused.at(-1)).toBe('OK');
+      fireEvent(ok, 'focus');
+      press('Tab', shiftKey);
+      expect(focused.at(-1)).toBe('Cancel');
+    },
+  );
+
+  it('keeps the backdrop out of the Tab order, while a tap on it still closes the dialog', () => {
+    open();
+    const backdrop = screen.getByLabelText('Close dialog', { includeHiddenElements: true });
+    expect(backdrop.props.tabIndex).toBe(-1);
+    fireEvent.press(backdrop);
+    expect(screen.queryByText('Restart?')).toBeNull();
+  });
+
+  it('Escape closes it; other keys are left alone', () => {
+    open();
+    expect(press('Enter')).not.toHaveBeenCalled();
+    expect(screen.getByText('Restart?')).toBeOnTheScreen();
+    press('Escape');
+    expect(screen.queryByText('Restart?')).toBeNull();
+  });
+});
