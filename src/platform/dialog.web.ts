@@ -20,10 +20,11 @@ function set(next: DrawnDialog): void {
  * that takes every touch, so the second and third taps of a quick double or triple tap reach
  * nothing beneath it, and the rows under the finger stay where they were.
  */
-function close(action: (() => void) | null): void {
-  confirmed = action;
+function close(action: (() => void) | null, isAtOnce = false): void {
+  confirmed = isAtOnce ? null : action;
   set({ confirmation: null, isShielding: true });
   touchShield();
+  if (isAtOnce) action?.();
 }
 
 function settle(): void {
@@ -57,7 +58,7 @@ export function dismissConfirmation(): boolean {
 export function answerConfirmation(isConfirmed: boolean): void {
   const { confirmation } = drawn;
   if (!confirmation) return;
-  close(isConfirmed ? confirmation.onConfirm : null);
+  close(isConfirmed ? confirmation.onConfirm : null, confirmation.isConfirmedAtOnce);
 }
 
 /** A touch on the shield: the taps go on, and the shield stays for another interval. */

@@ -80,6 +80,11 @@ export interface Confirmation {
   title: string;
   message: string;
   onConfirm: () => void;
+  /**
+   * The answer acts as it is given, while the shield still takes the following taps: for an answer
+   * that starts a transition (which takes no touch itself), so the screen does not wait on the taps.
+   */
+  isConfirmedAtOnce?: boolean;
 }
 
 /** What the app draws of the dialog layer itself; where the platform draws its own, nothing. */

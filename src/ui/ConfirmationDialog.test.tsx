@@ -74,6 +74,28 @@ describe('the web build confirmation', () => {
     expect(shield()).toBeNull();
   });
 
+  it('an answer that acts at once ("OK" of the restart) acts on the tap, once, and the shield still takes the taps after it', () => {
+    const onConfirm = jest.fn();
+    render(<DialogHost />);
+    act(() =>
+      showConfirmation({ title: 'Restart?', message: 'Are you sure?', onConfirm, isConfirmedAtOnce: true }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(shield()).not.toBeNull();
+    fireEvent(shield()!, 'responderRelease');
+    act(() => jest.advanceTimersByTime(FOLLOWING_TAP_MS - 1));
+    expect(shield()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    // A Back now belongs to the stack, and nothing acts again.
+    act(() => {
+      expect(dismissConfirmation()).toBe(false);
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it('a Back right after "OK" lets the answer act first, and is not taken by the dialog', () => {
     const acted: string[] = [];
     open(() => acted.push('confirmed'));
