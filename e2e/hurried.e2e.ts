@@ -2,7 +2,7 @@
 // press overtaken by Backs on a slow tablet, a window turned while the pager is still moving.
 import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './support/app';
-import { browserBacks, POINTERS, tapAt, tapsOn, throttleCpu } from './support/hands';
+import { browserBacks, POINTERS, tapAt, tapsOn, throttleCpu, type Pointer } from './support/hands';
 import { touchSwipe } from './support/touch';
 import {
   answer,
@@ -40,6 +40,21 @@ async function settled(page: Page) {
 }
 
 /** English only, "No", every feeling of FEELINGS and every body part of BODY_PARTS, the summary. */
+/** Taps a dialog's answer `taps` times, `gapMs` apart, and waits until the taps have settled. */
+async function answerTapping(
+  page: Page,
+  title: string,
+  answerWith: 'OK' | 'Cancel',
+  pointer: Pointer,
+  taps: number,
+  gapMs: number,
+) {
+  const asked = dialog(page, title);
+  await expect(asked).toBeVisible();
+  await tapsOn(asked.getByRole('button', { name: answerWith, exact: true }), pointer, taps, gapMs);
+  await settled(page);
+}
+
 async function fullSummary(app: AppPage) {
   const { page } = app;
   await openOnLanguages(app);
@@ -81,15 +96,7 @@ for (const size of WINDOWS) {
               const list = turn++ % 2 === 0 ? 'feelingsList' : 'bodyPartsList';
               const row = rows[list][0]!;
               await button(page, row).click();
-              const asked = dialog(page, row);
-              await expect(asked).toBeVisible();
-              await tapsOn(
-                asked.getByRole('button', { name: answerWith, exact: true }),
-                pointer,
-                taps,
-                gapMs,
-              );
-              await settled(page);
+              await answerTapping(page, row, answerWith, pointer, taps, gapMs);
               if (answerWith === 'OK') rows[list].shift();
               const what = `${taps} taps ${gapMs} ms apart on "${answerWith}" for ${row}`;
               expect(await summaryRows(page, 'feelingsList'), what).toEqual(rows.feelingsList);
@@ -114,15 +121,7 @@ for (const size of WINDOWS) {
                 await answer(page, 'Yes');
               }
               await button(page, 'Restart').click();
-              const asked = dialog(page, 'Restart?');
-              await expect(asked).toBeVisible();
-              await tapsOn(
-                asked.getByRole('button', { name: answerWith, exact: true }),
-                pointer,
-                taps,
-                gapMs,
-              );
-              await settled(page);
+              await answerTapping(page, 'Restart?', answerWith, pointer, taps, gapMs);
               await expectScreen(page, answerWith === 'OK' ? 'language' : 'bodyParts');
               expect(await mountedScreens(page), what).toBe(answerWith === 'OK' ? 1 : 3);
             }
