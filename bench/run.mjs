@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import chromiumRule from '../scripts/chromium.js';
 import { startServer } from '../scripts/serve-web.mjs';
+import { bareConsultation, finder, heapWithoutCode, usedHeap } from './heap.mjs';
 import { probe } from './probe.mjs';
 import { inpOf, tick } from './steps.mjs';
 import { framesOf, presentedFrameAt, slideOf, traced } from './trace.mjs';
@@ -304,23 +305,45 @@ export async function consultation(page) {
   await heading(page, 'Language Selection').waitFor();
 }
 
-export async function heapAndPlayers(bench, url, isLong = false) {
+/** Heap after 1 and 30 consultations; the long run goes on to 90 and 150. */
+async function heapGrowth(bench, url, isLong) {
+  const context = await bench.browser.newContext({
+    viewport: { width: 360, height: 640 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(finder);
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, ACCEPTED);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    const at = {};
+    for (let done = 0; done < (isLong ? 150 : 30);) {
+      await bareConsultation(cdp);
+      done++;
+      if (done === 1 || done === 30 || done === 90 || done === 150) at[done] = await usedHeap(cdp);
+      if (isLong && (done === 30 || done === 150)) at[`objects${done}`] = await heapWithoutCode(cdp);
+    }
+    return {
+      growth: at[30] - at[1],
+      lateGrowth: isLong ? at[90] - at[30] : NaN,
+      longGrowth: isLong ? at[150] - at[30] : NaN,
+      objectsGrowth: isLong ? at.objects150 - at.objects30 : NaN,
+      heapAt: { 30: at[30], 150: at[150] },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Audio elements still alive after a consultation and three recordings played to their end. */
+async function playersAlive(bench, url) {
   const { context, page, cdp } = await newPage(bench.browser, ACCEPTED);
   try {
     await toLanguageList(page, url);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
     await consultation(page);
-    const afterOne = await heap();
-    for (let i = 1; i < 30; i++) await consultation(page);
-    const afterThirty = await heap();
-    let afterNinety = NaN;
-    if (isLong) {
-      for (let i = 30; i < 90; i++) await consultation(page);
-      afterNinety = await heap();
-    }
     // Play a few recordings to their end, then count the audio elements still alive.
     for (const [i, name] of ['Welsh', 'Arabic', 'Polish'].entries()) {
       await pointAt(row(page, name));
@@ -341,10 +364,14 @@ export async function heapAndPlayers(bench, url, isLong = false) {
       functionDeclaration: 'function () { return this.length; }',
       returnByValue: true,
     });
-    return { growth: afterThirty - afterOne, lateGrowth: afterNinety - afterThirty, players: count.value };
+    return count.value;
   } finally {
     await context.close();
   }
+}
+
+export async function heapAndPlayers(bench, url, isLong = false) {
+  return { ...(await heapGrowth(bench, url, isLong)), players: await playersAlive(bench, url) };
 }
 
 const TRANSITIONS = ['push', 'pop', 'help rise', 'help close', 'into body parts', 'Results', 'restart'];
@@ -561,16 +588,20 @@ async function main() {
 
     const heaps = [];
     let players = 0;
-    let lateGrowth = NaN;
+    let long;
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      // The first run goes on to 90 consultations.
+      // The first run goes on to 150 consultations.
       const run = await heapAndPlayers(bench, app.url, i === 0);
       heaps.push(run.growth);
-      if (i === 0) lateGrowth = run.lateGrowth;
+      if (i === 0) long = run;
       players = Math.max(players, run.players);
     }
     add('Heap growth, 1 to 30 consultations', median(heaps) / 1e6, 'MB', { max: 1 });
-    add('Heap growth, 30 to 90 consultations', lateGrowth / 1e6, 'MB', { max: 0 });
+    add('Heap growth, 30 to 90 consultations', long.lateGrowth / 1e6, 'MB', { max: 0 });
+    add('Heap growth, 30 to 150 consultations', long.longGrowth / 1e6, 'MB', { max: 0.1 });
+    add('Heap growth without compiled code, 30 to 150 consultations', long.objectsGrowth / 1e6, 'MB', {
+      max: 0.1,
+    });
     add('Audio elements alive after every recording ended', players, '', { max: 0 });
 
     const inDist = files(appDist);
@@ -584,7 +615,7 @@ async function main() {
       bytes(inDist.filter((f) => !/(^|[\\/])(service-worker\.js|metadata\.json)$/.test(f))),
       'B',
     );
-    bench.raw = { appStart, blankStart, slides };
+    bench.raw = { appStart, blankStart, slides, heapAt: long.heapAt };
     loads.end = load();
   } finally {
     await browser.close();
