@@ -49,45 +49,30 @@ async function evaluate(cdp, expression) {
 const find = (cdp, role, name) =>
   evaluate(cdp, `__hands.find(${JSON.stringify(role)}, ${JSON.stringify(name)})`);
 
-/** Waits for the control to show, then clicks its middle. */
-async function press(cdp, role, name) {
+/** The middle of the control once it shows and nothing moves. */
+async function waitFor(cdp, role, name) {
   const until = Date.now() + 20000;
   for (;;) {
     await evaluate(cdp, '__hands.rest()');
     const at = await find(cdp, role, name);
-    if (at) {
-      // The screens take no touch for a moment after a slide begins, longer than the slide.
-      await pause(150);
-      const event = { ...at, button: 'left', clickCount: 1 };
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...event });
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...event });
-      return;
-    }
+    if (at) return at;
     if (Date.now() > until) throw new Error(`no ${role} "${name}" within 20 s`);
     await pause(50);
   }
 }
 
-async function waitFor(cdp, role, name) {
-  const until = Date.now() + 20000;
-  while (!(await find(cdp, role, name))) {
-    if (Date.now() > until) throw new Error(`no ${role} "${name}" within 20 s`);
-    await pause(50);
-  }
-  await evaluate(cdp, '__hands.rest()');
+async function press(cdp, name) {
+  const at = await waitFor(cdp, 'button', name);
+  // The screens take no touch for a moment after a slide begins, longer than the slide.
+  await pause(150);
+  const event = { ...at, button: 'left', clickCount: 1 };
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...event });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...event });
 }
 
 /** One consultation, from the language list back to it: Welsh, Yes, Results, Restart, OK. */
 export async function bareConsultation(cdp) {
-  await press(cdp, 'button', 'Welsh');
-  await waitFor(cdp, 'button', 'Yes');
-  await press(cdp, 'button', 'Yes');
-  await waitFor(cdp, 'button', 'Results');
-  await press(cdp, 'button', 'Results');
-  await waitFor(cdp, 'button', 'Restart');
-  await press(cdp, 'button', 'Restart');
-  await waitFor(cdp, 'button', 'OK');
-  await press(cdp, 'button', 'OK');
+  for (const name of ['Welsh', 'Yes', 'Results', 'Restart', 'OK']) await press(cdp, name);
   await waitFor(cdp, 'heading', 'Language Selection');
 }
 

@@ -66,14 +66,15 @@ function median(values) {
 
 export const ACCEPTED = { '@AsyncStorage:disclaimerAccepted': 'true' };
 
-export async function newPage(browser, storage = {}) {
+/** A fresh page at 360 x 640 with `storage` in its local storage and `init` run before its scripts. */
+export async function newPage(browser, storage = {}, init = probe) {
   // The service worker would fetch the whole build in the background of every measurement.
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.addInitScript(probe);
+  await page.addInitScript(init);
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
@@ -307,23 +308,14 @@ export async function consultation(page) {
 
 /** Heap after 1 and 30 consultations; the long run goes on to 90 and 150. */
 async function heapGrowth(bench, url, isLong) {
-  const context = await bench.browser.newContext({
-    viewport: { width: 360, height: 640 },
-    serviceWorkers: 'block',
-  });
+  // Not the probe: its records would be measured with the app.
+  const { context, page, cdp } = await newPage(bench.browser, ACCEPTED, finder);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(finder);
-    await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, ACCEPTED);
-    const cdp = await context.newCDPSession(page);
     await page.goto(url);
     const at = {};
-    for (let done = 0; done < (isLong ? 150 : 30);) {
+    for (let done = 1; done <= (isLong ? 150 : 30); done++) {
       await bareConsultation(cdp);
-      done++;
-      if (done === 1 || done === 30 || done === 90 || done === 150) at[done] = await usedHeap(cdp);
+      if ([1, 30, 90, 150].includes(done)) at[done] = await usedHeap(cdp);
       if (isLong && (done === 30 || done === 150)) at[`objects${done}`] = await heapWithoutCode(cdp);
     }
     return {
