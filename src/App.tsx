@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { dismissConfirmation } from './platform/dialog';
 import { listenToHardwareBack } from './platform/hardwareBack';
 import { offlineCache } from './platform/offlineCache';
+import { useTapReports } from './platform/tapReports';
 import { makeRoute } from './stack/Route';
 import { ScreenStack } from './stack/ScreenStack';
 import { ScreenStackView } from './stack/ScreenStackView';
@@ -30,6 +31,7 @@ listenToHardwareBack(() => handleHardwareBack(), SWIPE.edge);
 
 export default function App() {
   metrics();
+  const tapReports = useTapReports();
   // After the first commit: the registration is no part of what the first frame needs.
   useEffect(() => offlineCache.keepOffline(), []);
   const [{ stack, run }, setRun] = useState(() => {
@@ -53,6 +55,7 @@ export default function App() {
         style={[styles.app, isSplash && styles.splash]}
         edges={['top', 'bottom', 'left', 'right']}
         testID="appFrame"
+        {...tapReports}
       >
         <StackErrorBoundary key={run} stack={stack} onRestart={restart}>
           <ScreenStackView stack={stack} routes={routeTable} ahead={screensAhead} />

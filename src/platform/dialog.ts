@@ -1,7 +1,11 @@
 import { Alert } from 'react-native';
+import { screenChanged } from './hurriedTaps';
 import type { Confirmation, DialogLayer, DrawnDialog } from './types';
 
 export type { Confirmation, DrawnDialog };
+
+// The alert's own window takes the tap that answers it: the app knows when, not where.
+const answered = () => screenChanged({ isTapUnseen: true });
 
 /** A modal question with a dismissing "Cancel" and a confirming "OK". */
 export function showConfirmation({ title, message, onConfirm }: Confirmation): void {
@@ -9,10 +13,16 @@ export function showConfirmation({ title, message, onConfirm }: Confirmation): v
     title,
     message,
     [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: onConfirm },
+      { text: 'Cancel', style: 'cancel', onPress: answered },
+      {
+        text: 'OK',
+        onPress: () => {
+          answered();
+          onConfirm();
+        },
+      },
     ],
-    { cancelable: true },
+    { cancelable: true, onDismiss: answered },
   );
 }
 
@@ -21,7 +31,7 @@ export function dismissConfirmation(): boolean {
   return false;
 }
 
-const nothingDrawn: DrawnDialog = { confirmation: null, isShielding: false };
+const nothingDrawn: DrawnDialog = { confirmation: null };
 
 /** Android draws its Alert itself: the app draws nothing. */
 export function useDrawnDialog(): DrawnDialog {
@@ -30,8 +40,6 @@ export function useDrawnDialog(): DrawnDialog {
 
 export function answerConfirmation(_isConfirmed: boolean): void {}
 
-export function touchShield(): void {}
-
 export function useDialogKeys(_isOpen: boolean, _keys: { onTab(): void }): void {}
 
 ({
@@ -39,6 +47,5 @@ export function useDialogKeys(_isOpen: boolean, _keys: { onTab(): void }): void 
   dismissConfirmation,
   useDrawnDialog,
   answerConfirmation,
-  touchShield,
   useDialogKeys,
 }) satisfies DialogLayer;

@@ -1,13 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { FOLLOWING_TAP_MS } from './followingTap';
+import { screenChanged } from './hurriedTaps';
+import { afterWaitingPresses } from './pressFeedback';
 import type { Confirmation, DialogLayer, DrawnDialog } from './types';
 
 export type { Confirmation, DrawnDialog };
 
 // react-native-web's Alert does nothing, so the web build draws its own modal from this store.
-let drawn: DrawnDialog = { confirmation: null, isShielding: false };
-let confirmed: (() => void) | null = null;
-let shieldTimer: ReturnType<typeof setTimeout> | undefined;
+let drawn: DrawnDialog = { confirmation: null };
 const listeners = new Set<() => void>();
 
 function set(next: DrawnDialog): void {
@@ -16,56 +15,31 @@ function set(next: DrawnDialog): void {
 }
 
 /**
- * The answer takes effect once the taps have stopped: until then the closed dialog leaves a shield
- * that takes every touch, so the second and third taps of a quick double or triple tap reach
- * nothing beneath it, and the rows under the finger stay where they were.
+ * The dialog goes and its answer acts in the same task: a key or a press that follows meets the
+ * screens as the answer left them. The tap that answered changed what lies under the finger, so
+ * its hurried repeats reach nothing.
  */
-function close(action: (() => void) | null, isAtOnce = false): void {
-  confirmed = isAtOnce ? null : action;
-  set({ confirmation: null, isShielding: true });
-  touchShield();
-  if (isAtOnce) action?.();
-}
-
-function settle(): void {
-  clearTimeout(shieldTimer);
-  shieldTimer = undefined;
-  const action = confirmed;
-  confirmed = null;
-  if (drawn.isShielding) set({ confirmation: null, isShielding: false });
+function close(action: (() => void) | null): void {
+  set({ confirmation: null });
+  screenChanged();
   action?.();
 }
 
 export function showConfirmation(confirmation: Confirmation): void {
-  // The last dialog's answer comes first.
-  settle();
-  set({ confirmation, isShielding: false });
+  set({ confirmation });
 }
 
-/**
- * Closes an open dialog as the back button does; true when there was one. A Back right after an
- * answer lets that answer act first and is then the stack's.
- */
+/** Closes an open dialog as the back button does; true when there was one. */
 export function dismissConfirmation(): boolean {
-  if (drawn.confirmation) {
-    close(null);
-    return true;
-  }
-  settle();
-  return false;
+  if (!drawn.confirmation) return false;
+  close(null);
+  return true;
 }
 
 export function answerConfirmation(isConfirmed: boolean): void {
   const { confirmation } = drawn;
   if (!confirmation) return;
-  close(isConfirmed ? confirmation.onConfirm : null, confirmation.isConfirmedAtOnce);
-}
-
-/** A touch on the shield: the taps go on, and the shield stays for another interval. */
-export function touchShield(): void {
-  if (!drawn.isShielding) return;
-  clearTimeout(shieldTimer);
-  shieldTimer = setTimeout(settle, FOLLOWING_TAP_MS);
+  close(isConfirmed ? confirmation.onConfirm : null);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -80,14 +54,15 @@ export function useDrawnDialog(): DrawnDialog {
 }
 
 /**
- * Escape closes the open dialog. The dialog is modal: Tab goes round its buttons and never reaches
+ * Escape closes the open dialog, once a press that came before it ("OK" waiting for its frame)
+ * has acted: it never overtakes the answer it follows. The dialog is modal: Tab goes round its buttons and never reaches
  * the screen beneath, where Enter would press a control that the backdrop keeps from the pointer.
  */
 export function useDialogKeys(isOpen: boolean, { onTab }: { onTab(): void }): void {
   useEffect(() => {
     if (!isOpen) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismissConfirmation();
+      if (event.key === 'Escape') afterWaitingPresses(dismissConfirmation);
       if (event.key === 'Tab') {
         event.preventDefault();
         onTab();
@@ -103,6 +78,5 @@ export function useDialogKeys(isOpen: boolean, { onTab }: { onTab(): void }): vo
   dismissConfirmation,
   useDrawnDialog,
   answerConfirmation,
-  touchShield,
   useDialogKeys,
 }) satisfies DialogLayer;

@@ -80,19 +80,12 @@ export interface Confirmation {
   title: string;
   message: string;
   onConfirm: () => void;
-  /**
-   * The answer acts as it is given, while the shield still takes the following taps: for an answer
-   * that starts a transition (which takes no touch itself), so the screen does not wait on the taps.
-   */
-  isConfirmedAtOnce?: boolean;
 }
 
 /** What the app draws of the dialog layer itself; where the platform draws its own, nothing. */
 export interface DrawnDialog {
   /** The open question. */
   confirmation: Confirmation | null;
-  /** A dialog has just been answered: touches go to neither the dialog nor what lies beneath. */
-  isShielding: boolean;
 }
 
 export interface DialogLayer {
@@ -102,8 +95,6 @@ export interface DialogLayer {
   useDrawnDialog(): DrawnDialog;
   /** The drawn dialog's "OK" (true) or "Cancel" and every other way of closing it (false). */
   answerConfirmation(isConfirmed: boolean): void;
-  /** A touch landed on the shield left by an answered dialog. */
-  touchShield(): void;
   /** The keys of an open drawn dialog: Escape closes it, Tab moves between its buttons. */
   useDialogKeys(isOpen: boolean, keys: { onTab(): void }): void;
 }
@@ -228,4 +219,13 @@ export interface FocusLayer {
   focusRingHostProps: ViewProps;
   /** Moves the keyboard's (or a screen reader's) focus to a drawn view, a text included. */
   moveFocus(target: unknown): void;
+}
+
+export interface TapReportsLayer {
+  /**
+   * Reports where and when every touch on the app begins and ends to the hurried-taps rule, and
+   * keeps a touch the rule calls a repeat from reaching anything. Returns props for the app's
+   * root view (where the platform's touches arrive through it).
+   */
+  useTapReports(): ViewProps;
 }

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { clipOverflow, hiddenScreenProps, screenLayer, useNativeDriver } from '../platform/differences';
-import { FOLLOWING_TAP_MS } from '../platform/followingTap';
+import { screenChanged } from '../platform/hurriedTaps';
 import { Animated, Easing } from '../platform/motion';
 import { isPressWaiting } from '../platform/pressFeedback';
 import type { MotionEasing, MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
@@ -116,12 +116,6 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
   const [progress] = useState<MotionValue>(() => new Animated.Value(1));
   const [swipe, setSwipe] = useState<Swipe | null>(null);
   const animated = useRef<Transition | null>(null);
-  // The second tap of a hurried double tap that began a transition may come after the transition
-  // has ended, on whatever the new screen has under the finger: it belongs to the first, so the
-  // screens take no touch until a following tap's time is over.
-  const quietUntil = useRef(0);
-  const [isQuiet, setQuiet] = useState(false);
-  const quietTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const transition = snapshot.transition;
   // A swipe counts only while its screen is still the shown one and nothing else moves.
@@ -137,7 +131,9 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
     }
     if (animated.current === transition) return;
     animated.current = transition;
-    quietUntil.current = performance.now() + FOLLOWING_TAP_MS;
+    // The second tap of a hurried double tap that began this may come after it has ended, on
+    // whatever the new screen has under the finger: it belongs to the first and reaches nothing.
+    screenChanged();
     const isPush = transition.kind === 'push';
     if (isPush) progress.setValue(0);
     else if (!transition.fromSwipe) progress.setValue(1);
@@ -150,10 +146,6 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
     }).start(() => {
       setSwipe(null);
       stack.transitionEnded();
-      clearTimeout(quietTimer.current);
-      const left = quietUntil.current - performance.now();
-      setQuiet(left > 0);
-      if (left > 0) quietTimer.current = setTimeout(() => setQuiet(false), left);
     });
   }, [transition, isSwiping, progress, stack]);
 
@@ -256,7 +248,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
               <Animated.View
                 {...hidden}
                 style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
-                pointerEvents={transition || isQuiet || !isDrawn ? 'none' : 'auto'}
+                pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
               >
                 <RoutesAheadContext.Provider value={drawn.announce}>
                   <Screen stack={drawn.stack} />

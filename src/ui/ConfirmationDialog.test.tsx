@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from './ConfirmationDialog';
 import { dismissConfirmation, showConfirmation } from '../platform/dialog.web';
-import { FOLLOWING_TAP_MS } from '../platform/followingTap';
 
 // react-native-web's Alert does nothing, so the web build draws this modal over the web layer.
 jest.mock('../platform/dialog', () => jest.requireActual('../platform/dialog.web'));
@@ -25,10 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Closes any dialog and lets its shield go.
   act(() => {
-    dismissConfirmation();
-    jest.runOnlyPendingTimers();
     dismissConfirmation();
   });
   jest.useRealTimers();
@@ -44,59 +40,29 @@ function open(onConfirm: () => void = jest.fn()) {
   return onConfirm;
 }
 
-const shield = () => screen.queryByTestId('dialogShield');
-
 describe('the web build confirmation', () => {
   // The tap outside lands on the backdrop, which the modal hides from screen readers.
-  it.each(['Cancel', 'Close dialog'])('"%s" closes it and confirms nothing', (name) => {
+  it.each(['Cancel', 'Close dialog'])(
+    '"%s" closes it, confirms nothing and leaves nothing behind',
+    (name) => {
+      const onConfirm = open();
+      fireEvent.press(screen.getByLabelText(name, { includeHiddenElements: true }));
+      expect(screen.toJSON()).toBeNull();
+      act(() => jest.runOnlyPendingTimers());
+      expect(onConfirm).not.toHaveBeenCalled();
+    },
+  );
+
+  it('"OK" confirms once, inside its own press: the dialog has gone and the answer has acted', () => {
     const onConfirm = open();
-    fireEvent.press(screen.getByLabelText(name, { includeHiddenElements: true }));
-    expect(screen.queryByText('Restart?')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
     act(() => jest.runOnlyPendingTimers());
-    expect(onConfirm).not.toHaveBeenCalled();
-    expect(shield()).toBeNull();
-  });
-
-  it('"OK" closes it and confirms once, when the taps have stopped', () => {
-    const onConfirm = open();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByText('Restart?')).toBeNull();
-    expect(onConfirm).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(FOLLOWING_TAP_MS - 1));
-    expect(onConfirm).not.toHaveBeenCalled();
-    // Each further tap of a double or triple tap lands on the shield and holds the answer back.
-    fireEvent(shield()!, 'responderRelease');
-    act(() => jest.advanceTimersByTime(FOLLOWING_TAP_MS - 1));
-    expect(onConfirm).not.toHaveBeenCalled();
-    expect(shield()).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(shield()).toBeNull();
-  });
-
-  it('an answer that acts at once ("OK" of the restart) acts on the tap, once, and the shield still takes the taps after it', () => {
-    const onConfirm = jest.fn();
-    render(<DialogHost />);
-    act(() =>
-      showConfirmation({ title: 'Restart?', message: 'Are you sure?', onConfirm, isConfirmedAtOnce: true }),
-    );
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(shield()).not.toBeNull();
-    fireEvent(shield()!, 'responderRelease');
-    act(() => jest.advanceTimersByTime(FOLLOWING_TAP_MS - 1));
-    expect(shield()).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(shield()).toBeNull();
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    // A Back now belongs to the stack, and nothing acts again.
-    act(() => {
-      expect(dismissConfirmation()).toBe(false);
-    });
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
-  it('a Back right after "OK" lets the answer act first, and is not taken by the dialog', () => {
+  it('a Back right after "OK" is not taken by the dialog: it is the stack\'s', () => {
     const acted: string[] = [];
     open(() => acted.push('confirmed'));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -105,19 +71,6 @@ describe('the web build confirmation', () => {
       isTaken = dismissConfirmation();
     });
     expect([isTaken, acted]).toEqual([false, ['confirmed']]);
-    expect(shield()).toBeNull();
-  });
-
-  it('a new dialog while the last one is settling: the last answer acts first, once', () => {
-    const first = open();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    const second = jest.fn();
-    act(() => showConfirmation({ title: 'Sick', message: 'Remove item?', onConfirm: second }));
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('heading', { name: 'Sick' })).toBeOnTheScreen();
-    act(() => jest.runOnlyPendingTimers());
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(second).not.toHaveBeenCalled();
   });
 
   it('the back button closes an open dialog, and is not taken when none is open', () => {

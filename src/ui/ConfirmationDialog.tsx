@@ -1,22 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { answerConfirmation, touchShield, useDialogKeys, useDrawnDialog } from '../platform/dialog';
+import { answerConfirmation, useDialogKeys, useDrawnDialog } from '../platform/dialog';
 import { PressArea } from './PressArea';
 import { colours, fonts, typeSize } from './theme';
 
 const cancel = () => answerConfirmation(false);
 const confirm = () => answerConfirmation(true);
-const shielded = () => {
-  touchShield();
-  return true;
-};
 
 /**
  * The confirmation where the platform draws none of its own (the web build): the question with
- * "Cancel" and "OK" over a backdrop that closes it, then for a moment the shield it leaves.
+ * "Cancel" and "OK" over a backdrop that closes it.
  */
 export function DialogHost() {
-  const { confirmation, isShielding } = useDrawnDialog();
+  const { confirmation } = useDrawnDialog();
   const cancelRef = useRef<View>(null);
   const okRef = useRef<View>(null);
   // Which of the two buttons has focus; Tab goes to the other one.
@@ -31,16 +27,6 @@ export function DialogHost() {
     if (confirmation) focus(0);
   }, [confirmation, focus]);
 
-  if (isShielding) {
-    return (
-      <View
-        style={styles.layer}
-        onStartShouldSetResponder={shielded}
-        onResponderRelease={touchShield}
-        testID="dialogShield"
-      />
-    );
-  }
   if (!confirmation) return null;
   return (
     <View style={[styles.layer, styles.overlay]}>

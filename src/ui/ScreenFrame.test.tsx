@@ -131,13 +131,14 @@ describe('confirmRestart', () => {
       ['OK', undefined],
     ]);
     // The back button or a tap outside dismisses it as Cancel does.
-    expect(options).toEqual({ cancelable: true });
+    expect(options).toMatchObject({ cancelable: true });
   });
 
-  it('"Cancel" keeps the whole stack', () => {
+  it('"Cancel", the back button and a tap outside keep the whole stack', () => {
     const stack = settled('Language', 'InPain', 'HowItFeels', 'BodyParts', 'ViewSelected');
-    const { buttons } = ask(stack);
+    const { buttons, options } = ask(stack);
     buttons[0]!.onPress?.();
+    options?.onDismiss?.();
     expect(stack.isTransitioning()).toBe(false);
     expect(ids(stack)).toEqual(['Language', 'InPain', 'HowItFeels', 'BodyParts', 'ViewSelected']);
   });

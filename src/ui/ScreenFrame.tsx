@@ -119,8 +119,6 @@ export function confirmRestart(stack: ScreenStack): void {
     title: alerts.restartTitle,
     message: alerts.restartText,
     onConfirm: () => stack.popToBottom(),
-    // The slide down takes no touch, and the shield takes the taps that follow "OK".
-    isConfirmedAtOnce: true,
   });
 }
 
