@@ -503,8 +503,9 @@ test('a covered feelings list keeps its scroll place; the last feeling can be ti
 }) => {
   const { page } = app;
   await openOnLanguages(app, 'Ann');
-  await button(page, 'Bengali, বাংলা').click();
-  await button(page, /^No, /).click();
+  // Each press a deliberate one: "No" lies near the language row, within a double tap's reach.
+  await chooseLanguage(page, 'Bengali, বাংলা');
+  await answer(page, 'No');
   const last = page.getByRole('checkbox', { name: /^Cannot feel anything, / });
   await last.click();
   await expect(last).toBeInViewport();

@@ -15,6 +15,7 @@ import {
   nextFrames,
   openOnLanguages,
   pager,
+  pastRepeat,
   pagerAtRest,
   shownPage,
   summaryRows,
@@ -32,11 +33,11 @@ const GAPS_MS = [40, 100, 300] as const;
 const FEELINGS = ['Hot', 'Cold', 'Numb', 'Tingling', 'Ache', 'Sick', 'Cramps'];
 const BODY_PARTS = ['Head', 'Ear', 'Eyes', 'Nose', 'Mouth', 'Neck'];
 
-/** Waits until the taps have settled: no dialog, no shield it left, the screens at rest. */
+/** Waits until the taps are over: no dialog, the screens at rest, the next press a deliberate one. */
 async function settled(page: Page) {
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('dialogShield')).toHaveCount(0);
   await nextFrames(page, 3);
+  await pastRepeat(page);
 }
 
 /** English only, "No", every feeling of FEELINGS and every body part of BODY_PARTS, the summary. */

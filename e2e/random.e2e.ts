@@ -6,9 +6,10 @@
 //   RANDOM_SEED     the seed (default below); run i > 0 derives its own from it
 //   RANDOM_RUNS     parallel runs (default 4); a failure prints the command that replays its run
 import { writeFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
 import { tapsOn } from './support/hands';
+import { pastRepeat } from './support/road';
 import { touchSwipe } from './support/touch';
 import {
   chooseAction,
@@ -106,11 +107,9 @@ function readView(): Promise<View> {
       feelingRows: rows('feelingsList'),
       itemRows: rows('bodyPartsList'),
       nameField: field ? field.value : null,
-      isTouchable:
-        document.querySelector('[data-testid="dialogShield"]') === null &&
-        Array.from(document.querySelectorAll('[data-testid="screenStack"] > *'))
-          .filter(isShown)
-          .every((screen) => getComputedStyle(screen).pointerEvents !== 'none'),
+      isTouchable: Array.from(document.querySelectorAll('[data-testid="screenStack"] > *'))
+        .filter(isShown)
+        .every((screen) => getComputedStyle(screen).pointerEvents !== 'none'),
     };
   };
   return new Promise((done) => requestAnimationFrame(() => done(read())));
@@ -135,7 +134,8 @@ async function settle(app: AppPage, model: Model): Promise<void> {
     agreed = problems.length === 0 ? agreed + 1 : 0;
     if (agreed === 2) return;
     if (Date.now() > deadline) throw new RunFailure(problems.join('\n'));
-    await page.waitForTimeout(agreed === 1 ? 60 : 40);
+    // Agreed once: read again in the next frame, so the next action comes the moment all is still.
+    if (agreed === 0) await page.waitForTimeout(40);
   }
 }
 
@@ -155,6 +155,17 @@ async function readRestingPage(app: AppPage, model: Model, pages: readonly numbe
 
 const inViewport = (page: Page) => page.viewportSize() ?? { width: 360, height: 640 };
 
+/**
+ * Every action is deliberate, and comes as soon as the screens are still: only where it would
+ * begin near the last tap, within that tap's double-tap time, does it wait that time out.
+ */
+async function deliberatelyAt(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new RunFailure(`${String(control)} has no box`);
+  await pastRepeat(control.page(), [box.x + box.width / 2, box.y + box.height / 2]);
+}
+
 async function perform(page: Page, action: Action): Promise<void> {
   switch (action.kind) {
     case 'press':
@@ -169,6 +180,7 @@ async function perform(page: Page, action: Action): Promise<void> {
         await control.focus();
         return page.keyboard.press(action.key);
       }
+      await deliberatelyAt(control);
       if (action.kind === 'press') return control.click();
       if (action.kind === 'doublePress') return control.dblclick();
       await control.scrollIntoViewIfNeeded();
@@ -182,14 +194,17 @@ async function perform(page: Page, action: Action): Promise<void> {
     }
     case 'barPress': {
       // The body part "Back" has a button of the same name in English only; the bar's holds the arrow.
-      const control = page.getByRole('button', { name: action.name, exact: true });
-      return (action.name === 'Back' ? control.filter({ has: page.locator('img') }) : control).click();
+      const named = page.getByRole('button', { name: action.name, exact: true });
+      const control = action.name === 'Back' ? named.filter({ has: page.locator('img') }) : named;
+      await deliberatelyAt(control);
+      return control.click();
     }
     case 'drag': {
       const box = await page.getByTestId(action.pager).filter({ visible: true }).boundingBox();
       if (!box) throw new RunFailure(`${action.pager} has no box`);
       const [from, to] = action.towards === 'next' ? [0.8, 0.25] : [0.25, 0.8];
       const y = box.y + box.height * (action.pager === 'helpPager' ? 0.7 : 0.4);
+      await pastRepeat(page, [box.x + box.width * from, y]);
       await page.mouse.move(box.x + box.width * from, y);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
@@ -204,12 +219,16 @@ async function perform(page: Page, action: Action): Promise<void> {
       return;
     case 'dialogButton': {
       const control = page.getByRole('alertdialog').getByRole('button', { name: action.name, exact: true });
-      if (!action.key) return control.click();
+      if (!action.key) {
+        await deliberatelyAt(control);
+        return control.click();
+      }
       await control.focus();
       return page.keyboard.press(action.key);
     }
     case 'edgeSwipe': {
       const { width, height } = inViewport(page);
+      await pastRepeat(page, action.from === 'top' ? [width / 2, 4] : [4, 100]);
       if (action.from === 'top') {
         // Down over the help texts: a mouse drag there also selects text.
         await page.mouse.move(width / 2, 4);
@@ -229,6 +248,7 @@ async function perform(page: Page, action: Action): Promise<void> {
       const isFling = action.gesture.startsWith('fling') || action.gesture === 'edgeFling';
       const pace = isFling ? { ms: 0, steps: 3 } : { ms: 400 };
       if (action.gesture === 'edgeSwipe' || action.gesture === 'edgeFling') {
+        await pastRepeat(page, [4, 100]);
         // From the very edge, at the height of the prompt or heading.
         const to: [number, number] = isFling ? [130, 100] : [width * 0.75, 104];
         return touchSwipe(page, { from: [4, 100], to, ...pace });
@@ -237,6 +257,7 @@ async function perform(page: Page, action: Action): Promise<void> {
       if (!box) throw new RunFailure(`${action.pager} has no box`);
       const y = box.y + box.height * (action.pager === 'helpPager' ? 0.7 : 0.4);
       const [from, to] = action.gesture.endsWith('Previous') ? [0.25, 0.92] : [0.8, 0.1];
+      await pastRepeat(page, [box.x + box.width * from, y]);
       return touchSwipe(page, {
         from: [box.x + box.width * from, y],
         to: [box.x + box.width * to, y],
@@ -246,7 +267,7 @@ async function perform(page: Page, action: Action): Promise<void> {
     case 'taps': {
       const scope = action.inDialog ? page.getByRole('alertdialog') : page;
       const control = scope.getByRole('button', { name: action.name, exact: true });
-      await control.scrollIntoViewIfNeeded();
+      await deliberatelyAt(control);
       return tapsOn(control, action.pointer, action.count, action.gapMs);
     }
     case 'turnDuring': {
@@ -260,6 +281,7 @@ async function perform(page: Page, action: Action): Promise<void> {
         const box = await shown.boundingBox();
         if (!box) throw new RunFailure(`${action.pager} has no box`);
         const y = box.y + box.height * (action.pager === 'helpPager' ? 0.7 : 0.4);
+        await pastRepeat(page, [box.x + box.width * 0.8, y]);
         moving = touchSwipe(page, {
           from: [box.x + box.width * 0.8, y],
           to: [box.x + box.width * 0.2, y],
@@ -278,6 +300,7 @@ async function perform(page: Page, action: Action): Promise<void> {
       return page.keyboard.press('Escape');
     case 'backdrop': {
       const { height } = inViewport(page);
+      await pastRepeat(page, [8, height - 8]);
       return page.mouse.click(8, height - 8);
     }
     case 'type':

@@ -43,6 +43,18 @@ export const test = base.extend<{ app: AppPage }>({
         await page.goto(`${url}/`);
       },
     };
+    // Where and when the last tap was let go, for a test that presses deliberately after it.
+    await page.addInitScript(() => {
+      window.addEventListener(
+        'pointerup',
+        (event) => {
+          if (!event.isPrimary) return;
+          const tap = { x: event.clientX, y: event.clientY, at: performance.now() };
+          (window as unknown as { korrinLastTap?: typeof tap }).korrinLastTap = tap;
+        },
+        { capture: true },
+      );
+    });
     page.on('console', (message) => {
       if (message.type() === 'log') app.logs.push(message.text());
       if (message.type() === 'error') app.errors.push(message.text());

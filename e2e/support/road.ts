@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { DOUBLE_TAP_SLOP, REPEAT_WITHIN_MS } from '../../src/platform/hurriedTaps';
 import { bodyPartCatalogue } from '../../src/content/bodyParts';
 import { feelingsFor } from '../../src/content/feelings';
 import { englishOnly, languageList } from '../../src/content/languages';
@@ -70,6 +71,26 @@ export async function rested(page: Page, landmark: Locator, timeout?: number) {
   await expect
     .poll(() => landmark.evaluate((element) => getComputedStyle(element).pointerEvents))
     .not.toBe('none');
+  await pastRepeat(page);
+}
+
+/**
+ * Waits until a tap at `at` (anywhere, when not given) can no longer be the hurried repeat of the
+ * last tap: the next press a test makes is a deliberate one, as a person's would be.
+ */
+export async function pastRepeat(page: Page, at?: readonly [number, number]) {
+  const left = await page.evaluate(
+    ({ within, slop, at }) => {
+      const last = (window as unknown as { korrinLastTap?: { x: number; y: number; at: number } })
+        .korrinLastTap;
+      if (!last) return 0;
+      if (at && Math.hypot(at[0] - last.x, at[1] - last.y) >= slop) return 0;
+      // A little more than the rule's time: the next touch is judged when it reaches the page.
+      return Math.max(0, within + 30 - (performance.now() - last.at));
+    },
+    { within: REPEAT_WITHIN_MS, slop: DOUBLE_TAP_SLOP, at },
+  );
+  if (left > 0) await page.waitForTimeout(left);
 }
 
 /** Waits until `name` is the one screen drawn, at rest. */
