@@ -139,12 +139,21 @@ test('the body-parts pager draws at most three pages while it is paged through',
 test.describe('a key turn when the window changes soon after', () => {
   test.use({ viewport: PORTRAIT });
 
-  // The window turns while the pages still glide, or before they have begun to.
-  for (const [key, from, to] of [
-    ['ArrowRight', 1, 2],
-    ['End', 1, BODY_PART_PAGES],
+  // The window turns, or is resized (the height alone or both sides), while the pages still glide
+  // or before they have begun to.
+  const OTHER_SIZES = {
+    turn: [LANDSCAPE],
+    resize: [
+      { width: 360, height: 520 },
+      { width: 412, height: 600 },
+    ],
+  };
+  for (const [key, from, to, change] of [
+    ['ArrowRight', 1, 2, 'turn'],
+    ['End', 1, BODY_PART_PAGES, 'turn'],
+    ['End', 1, BODY_PART_PAGES, 'resize'],
   ] as const) {
-    test(`${key} from page ${from}, then a turn at 0 to 1000 ms: it ends on page ${to}, its dot current`, async ({
+    test(`${key} from page ${from}, then a ${change} at 0 to 1000 ms: it ends on page ${to}, its dot current`, async ({
       app,
     }) => {
       const { page } = app;
@@ -152,8 +161,11 @@ test.describe('a key turn when the window changes soon after', () => {
       await chooseLanguage(page, 'Welsh, Cymraeg');
       await answer(page, 'Yes');
       const ended: string[] = [];
-      let size = PORTRAIT;
-      for (const delay of [0, 30, 100, 300, 1000]) {
+      const delays = [0, 30, 100, 300, 1000];
+      const sizes = delays.map((_, index) =>
+        index % 2 === 0 ? OTHER_SIZES[change][(index / 2) % OTHER_SIZES[change].length]! : PORTRAIT,
+      );
+      for (const [index, delay] of delays.entries()) {
         await pager(page).focus();
         await page.keyboard.press('Home');
         await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(from));
@@ -161,8 +173,7 @@ test.describe('a key turn when the window changes soon after', () => {
 
         await page.keyboard.press(key);
         if (delay > 0) await page.waitForTimeout(delay);
-        size = size === PORTRAIT ? LANDSCAPE : PORTRAIT;
-        await page.setViewportSize(size);
+        await page.setViewportSize(sizes[index]!);
         // Long enough for the glide, the turn and any snap after them.
         await page.waitForTimeout(1200);
         expect(await restingPage(page)).toBe(await shownPage(page));
@@ -171,7 +182,7 @@ test.describe('a key turn when the window changes soon after', () => {
         ended.push(`${delay} ms: page ${await shownPage(page)}, ${boxes.join(' ')}`);
       }
       const name = bodyPartCatalogue[to - 1]!.english;
-      expect(ended).toEqual([0, 30, 100, 300, 1000].map((delay) => `${delay} ms: page ${to}, ${name}`));
+      expect(ended).toEqual(delays.map((delay) => `${delay} ms: page ${to}, ${name}`));
     });
   }
 });
