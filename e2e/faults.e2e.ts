@@ -212,6 +212,21 @@ test.describe('the store', () => {
     await expect.poll(() => stored(page, KEYS.name)).toBe('Ann');
     await button(page, 'Close').click();
     await expectScreen(page, 'language');
+    // The run has the name the field shows, so the greeting waits for no late read.
+    await chooseLanguage(page, 'Welsh, Cymraeg');
+    await expect(button(page, 'Hello, my name is Ann., Helo, fy enw i yw Ann.')).toBeVisible({
+      timeout: 2000,
+    });
+    await pressBack(page);
+    await expectScreen(page, 'language');
+
+    // A new run, with Help closed before its read arrived: the pain question's name comes late.
+    await page.reload();
+    await expectScreen(page, 'disclaimer', 10_000);
+    await button(page, 'Accept').click();
+    await expectScreen(page, 'help');
+    await button(page, 'Close').click();
+    await expectScreen(page, 'language');
 
     // A pain question left before its name arrives takes no notice of it.
     await chooseLanguage(page, 'Polish, Polski');
@@ -221,8 +236,9 @@ test.describe('the store', () => {
     // The pain question works before its greeting arrives.
     await chooseLanguage(page, 'Welsh, Cymraeg');
     await expect(button(page, /^Hello/)).toHaveCount(0);
+    // Behind the help screen's late read and the Polish one's.
     await expect(button(page, 'Hello, my name is Ann., Helo, fy enw i yw Ann.')).toBeVisible({
-      timeout: 10_000,
+      timeout: 15_000,
     });
     await answer(page, 'No');
   });

@@ -19,10 +19,10 @@ addPlugins([
   },
 ]);
 
-// The page gives up a recording's load after 1.5 s, but Chromium does not abort the fetch made
+// The page gives up a recording's load after 2 s, but Chromium does not abort the fetch made
 // here for it, and a fetch that hangs keeps one of the browser's six connections to the host: a
 // few of them would silence every other phrase. So a recording fetched for the page ends on its
-// own a little after the page has given up; the install's fetches are left alone.
+// own as the page gives up; the install's fetches are left alone.
 const RECORDING_LIMIT_MS = 2000;
 
 function recordingSignal(event) {

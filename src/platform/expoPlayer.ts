@@ -8,7 +8,7 @@ const UNKNOWN_LENGTH_MS = 30000;
 // A packaged recording loads in a few tens of milliseconds, from a file or the web build's cache.
 // A load still open past this is given up and its request closed: a browser has only six
 // connections to a host, and loads that hang on them would keep every other phrase silent.
-export const LOAD_LIMIT_MS = 1500;
+export const LOAD_LIMIT_MS = 2000;
 
 /**
  * The load, play-once and end rules over an expo-audio player; `settled` hears once how its load
