@@ -24,3 +24,8 @@ afterEach(() => {
     throw new Error(`The test printed what a clean run does not:\n${found.join('\n')}`);
   }
 });
+
+// Every test is a run of its own: the names an earlier test typed are not this run's.
+beforeEach(() => {
+  require('./src/state/StoredPreferences').startNewRunForTests();
+});

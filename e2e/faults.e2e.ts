@@ -116,6 +116,65 @@ test.describe('the store', () => {
     expect(app.logs).toEqual([NOTHING_STORED, NOTHING_STORED]);
   });
 
+  // What the store took: nothing; the flag, "B" and "Be" but not the longer texts; or all it
+  // was given until 6 characters had been written (the flag and "B"), as a quota filling up.
+  for (const { refused, rule, stays } of [
+    { refused: 'every write', rule: 'all', stays: { flag: null, name: null } },
+    { refused: 'writes longer than 2 characters', rule: 'long', stays: { flag: null, name: 'Be' } },
+    { refused: 'writes once 6 characters were given', rule: 'quota', stays: { flag: 'true', name: 'B' } },
+  ] as const) {
+    test(`refusing ${refused}: the name typed in Help is the greeting's for the run; the next run starts from what was stored`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      await page.addInitScript((kind) => {
+        const setItem = Storage.prototype.setItem;
+        let given = 0;
+        Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+          if (this === window.localStorage) {
+            given += value.length;
+            const isRefused = kind === 'all' || (kind === 'long' ? value.length > 2 : given > 6);
+            if (isRefused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          setItem.call(this, key, value);
+        };
+      }, rule);
+      await app.open();
+      await expectScreen(page, 'disclaimer', 10_000);
+      await button(page, 'Accept').click();
+      await expectScreen(page, 'help');
+      await swipeToPage(page, 3);
+      await nameField(page).click();
+      await nameField(page).pressSequentially('Bea');
+      await expect(nameField(page)).toHaveValue('Bea');
+      await expect.poll(() => stored(page, KEYS.name)).toBe(stays.name);
+      await button(page, 'Close').click();
+      await expectScreen(page, 'language');
+
+      await chooseLanguage(page, 'Welsh, Cymraeg');
+      const greeting = (name: string) => [
+        withName(words.greeting.english, name),
+        withName(words.greeting.welsh, name),
+      ];
+      await expect.poll(() => greetingLines(page)).toEqual(greeting('Bea'));
+      // A help screen opened later in the run shows it too.
+      await openHelpOnPage3(page);
+      await expect(nameField(page)).toHaveValue('Bea');
+      await button(page, 'Close').click();
+      await expectScreen(page, 'inPain');
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await stored(page, KEYS.disclaimer)).toBe(stays.flag);
+
+      // A new run has only what the store took.
+      await page.reload();
+      await expectScreen(page, stays.flag === null ? 'disclaimer' : 'language', 10_000);
+      if (stays.flag !== null) {
+        await chooseLanguage(page, 'Welsh, Cymraeg');
+        await expect.poll(() => greetingLines(page)).toEqual(greeting(stays.name!));
+      }
+    });
+  }
+
   test('answering after more than two seconds: the disclaimer follows although it was accepted', async ({
     app,
   }) => {
@@ -153,6 +212,21 @@ test.describe('the store', () => {
     await expect.poll(() => stored(page, KEYS.name)).toBe('Ann');
     await button(page, 'Close').click();
     await expectScreen(page, 'language');
+    // The run has the name the field shows, so the greeting waits for no late read.
+    await chooseLanguage(page, 'Welsh, Cymraeg');
+    await expect(button(page, 'Hello, my name is Ann., Helo, fy enw i yw Ann.')).toBeVisible({
+      timeout: 2000,
+    });
+    await pressBack(page);
+    await expectScreen(page, 'language');
+
+    // A new run, with Help closed before its read arrived: the pain question's name comes late.
+    await page.reload();
+    await expectScreen(page, 'disclaimer', 10_000);
+    await button(page, 'Accept').click();
+    await expectScreen(page, 'help');
+    await button(page, 'Close').click();
+    await expectScreen(page, 'language');
 
     // A pain question left before its name arrives takes no notice of it.
     await chooseLanguage(page, 'Polish, Polski');
@@ -162,8 +236,9 @@ test.describe('the store', () => {
     // The pain question works before its greeting arrives.
     await chooseLanguage(page, 'Welsh, Cymraeg');
     await expect(button(page, /^Hello/)).toHaveCount(0);
+    // Behind the help screen's late read and the Polish one's.
     await expect(button(page, 'Hello, my name is Ann., Helo, fy enw i yw Ann.')).toBeVisible({
-      timeout: 10_000,
+      timeout: 15_000,
     });
     await answer(page, 'No');
   });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { bodyPartCatalogue } from '../src/content/bodyParts';
 import { expect, test } from './support/app';
 import {
   answer,
@@ -9,6 +10,9 @@ import {
   chooseLanguage,
   expectScreen,
   openOnLanguages,
+  pageIndicator,
+  pager,
+  pagerAtRest as restingPage,
   shownPage,
   swipeToPage,
   tick,
@@ -129,5 +133,56 @@ test('the body-parts pager draws at most three pages while it is paged through',
     expect(await drawnPages(page, 'bodyPartPager')).toBe(shown === 1 || shown === BODY_PART_PAGES ? 2 : 3);
     expect(await page.getByTestId('bodyPartPicture').count()).toBeLessThanOrEqual(3);
     if (shown < BODY_PART_PAGES) await page.keyboard.press('ArrowRight');
+  }
+});
+
+test.describe('a key turn when the window changes soon after', () => {
+  test.use({ viewport: PORTRAIT });
+
+  // The window turns, or is resized (the height alone or both sides), while the pages still glide
+  // or before they have begun to.
+  const OTHER_SIZES = {
+    turn: [LANDSCAPE],
+    resize: [
+      { width: 360, height: 520 },
+      { width: 412, height: 600 },
+    ],
+  };
+  for (const [key, from, to, change] of [
+    ['ArrowRight', 1, 2, 'turn'],
+    ['End', 1, BODY_PART_PAGES, 'turn'],
+    ['End', 1, BODY_PART_PAGES, 'resize'],
+  ] as const) {
+    test(`${key} from page ${from}, then a ${change} at 0 to 1000 ms: it ends on page ${to}, its dot current`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      await openOnLanguages(app);
+      await chooseLanguage(page, 'Welsh, Cymraeg');
+      await answer(page, 'Yes');
+      const ended: string[] = [];
+      const delays = [0, 30, 100, 300, 1000];
+      const sizes = delays.map((_, index) =>
+        index % 2 === 0 ? OTHER_SIZES[change][(index / 2) % OTHER_SIZES[change].length]! : PORTRAIT,
+      );
+      for (const [index, delay] of delays.entries()) {
+        await pager(page).focus();
+        await page.keyboard.press('Home');
+        await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(from));
+        expect(await restingPage(page)).toBe(from);
+
+        await page.keyboard.press(key);
+        if (delay > 0) await page.waitForTimeout(delay);
+        await page.setViewportSize(sizes[index]!);
+        // Long enough for the glide, the turn and any snap after them.
+        await page.waitForTimeout(1200);
+        expect(await restingPage(page)).toBe(await shownPage(page));
+        // The dots name the page in the window: its tick box is the one there.
+        const boxes = await tickBoxesInWindow(page);
+        ended.push(`${delay} ms: page ${await shownPage(page)}, ${boxes.join(' ')}`);
+      }
+      const name = bodyPartCatalogue[to - 1]!.english;
+      expect(ended).toEqual(delays.map((delay) => `${delay} ms: page ${to}, ${name}`));
+    });
   }
 });

@@ -1,6 +1,7 @@
 import { PhraseAudio } from '../state/PhraseAudio';
 import { createPlayer, type PlayerEvents } from './audioPlayer';
 import { createPlayer as createWebPlayer } from './audioPlayer.web';
+import { LOAD_LIMIT_MS } from './expoPlayer';
 
 interface Status {
   isLoaded?: boolean;
@@ -87,12 +88,19 @@ describe('createPlayer over expo-audio', () => {
     expect(player.isLoaded()).toBe(false);
   });
 
-  it('gives up on a load that never completes', () => {
-    const { events } = start();
-    jest.advanceTimersByTime(14999);
+  it('gives up on a load that never completes and frees what it holds, without waiting for a release', () => {
+    const { player, events, expo } = start();
+    jest.advanceTimersByTime(LOAD_LIMIT_MS - 1);
     expect(events.onLoad).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(events.onLoad).toHaveBeenCalledWith(false);
+    // Emptying the element is what closes its request on the web.
+    expect([expo.removes, expo.releases, expo.listeners.size]).toEqual([1, 1, 0]);
+    // A load that comes after all is not heard; a release from the caller frees nothing twice.
+    expo.send({ isLoaded: true });
+    player.release();
+    expect(events.onLoad).toHaveBeenCalledTimes(1);
+    expect([expo.removes, expo.releases, player.isLoaded()]).toEqual([1, 1, false]);
   });
 
   it('reports the end once, however many updates say it finished', () => {
@@ -165,7 +173,7 @@ describe('PhraseAudio over expo-audio', () => {
   // Every road a long press can take ends with the player freed once and the flag up.
   it.each([
     ['the load fails', false, (expo: MockExpoPlayer) => expo.send({ isLoaded: false, error: 'missing' })],
-    ['the load never completes', false, () => jest.advanceTimersByTime(15000)],
+    ['the load never completes', false, () => jest.advanceTimersByTime(LOAD_LIMIT_MS)],
     ['the clip ends', true, (expo: MockExpoPlayer) => expo.send({ isLoaded: true, didJustFinish: true })],
     [
       'the clip fails midway',

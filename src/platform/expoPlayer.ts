@@ -5,7 +5,10 @@ import type { Player, PlayerEvents } from './types';
 // recordings blocked: past the clip's length and this margin the play counts as ended.
 const END_MARGIN_MS = 3000;
 const UNKNOWN_LENGTH_MS = 30000;
-const LOAD_LIMIT_MS = 15000;
+// A packaged recording loads in a few tens of milliseconds, from a file or the web build's cache.
+// A load still open past this is given up and its request closed: a browser has only six
+// connections to a host, and loads that hang on them would keep every other phrase silent.
+export const LOAD_LIMIT_MS = 2000;
 
 /**
  * The load, play-once and end rules over an expo-audio player; `settled` hears once how its load
@@ -49,9 +52,7 @@ export function overExpoPlayer(
       }
     },
   );
-  timer = setTimeout(() => {
-    if (phase === 'loading') loaded(false);
-  }, LOAD_LIMIT_MS);
+  timer = setTimeout(() => abandon(), LOAD_LIMIT_MS);
 
   let isFreed = false;
   const free = () => {
@@ -68,12 +69,15 @@ export function overExpoPlayer(
     player.release();
   };
 
+  // Reported as a failed load, and freed here: the caller's release may come later or not at all.
+  const abandon = () => {
+    if (phase !== 'loading') return;
+    loaded(false);
+    free();
+  };
+
   return {
-    abandon() {
-      if (phase !== 'loading') return;
-      loaded(false);
-      free();
-    },
+    abandon,
     isLoaded: () => phase !== 'loading' && phase !== 'over' && player.isLoaded,
     play() {
       phase = 'playing';

@@ -35,11 +35,19 @@ function fakeNode() {
 function mount(pageCount = 4, pageWidth = 400) {
   const { node, fire, listeners } = fakeNode();
   const pager = { current: { getScrollableNode: () => node } as unknown as ScrollView };
-  const turnTo = jest.fn();
+  // The pager's side: a turn heads for its page until a hand lets it go.
+  let heading: number | null = null;
+  const turnTo = jest.fn((page: number) => {
+    heading = page;
+  });
+  const letGo = jest.fn(() => {
+    heading = null;
+  });
+  const destination = () => heading ?? Math.round(node.scrollLeft / pageWidth);
   const hook = renderHook(() =>
-    usePagerControls({ pager, pageWidth, pageCount, shownPage: 0, turnTo, turns }),
+    usePagerControls({ pager, pageWidth, pageCount, shownPage: 0, turnTo, destination, letGo, turns }),
   );
-  return { node, fire, listeners, turnTo, hook };
+  return { node, fire, listeners, turnTo, letGo, hook };
 }
 
 const mouse = (clientX: number, clientY = 100) => ({
@@ -65,7 +73,17 @@ describe('the web pager controls', () => {
     fire('keydown', { key: 'ArrowLeft' });
     fire('keydown', { key: 'End' });
     fire('keydown', { key: 'Home' });
-    expect(turnTo.mock.calls).toEqual([[2], [0], [3], [0]]);
+    expect(turnTo.mock.calls).toEqual([[2], [1], [3], [0]]);
+  });
+
+  it('count keys pressed while the pages still glide from where the last turn is heading', () => {
+    const { node, fire, turnTo } = mount(6);
+    fire('keydown', { key: 'ArrowRight' });
+    // Barely moved yet.
+    node.scrollLeft = 40;
+    fire('keydown', { key: 'ArrowRight' });
+    fire('keydown', { key: 'ArrowRight' });
+    expect(turnTo.mock.calls).toEqual([[1], [2], [3]]);
   });
 
   it('leave keys typed into a field inside a page alone', () => {
@@ -76,10 +94,13 @@ describe('the web pager controls', () => {
   });
 
   it('move the pages with a mouse drag and turn one page on release; the release presses nothing', () => {
-    const { node, fire, turnTo } = mount();
+    const { node, fire, turnTo, letGo } = mount();
     node.scrollLeft = 800;
     fire('pointerdown', mouse(300));
+    expect(letGo).not.toHaveBeenCalled();
     fire('pointermove', mouse(250));
+    // The hand leads: a turn still under way gives way to it.
+    expect(letGo).toHaveBeenCalledTimes(1);
     expect(node.scrollLeft).toBe(850);
     expect(node.style.scrollSnapType).toBe('none');
     fire('pointerup', mouse(180));

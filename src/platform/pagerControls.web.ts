@@ -17,6 +17,8 @@ export function usePagerControls({
   pageCount,
   shownPage,
   turnTo,
+  destination,
+  letGo,
   turns,
 }: PagerControlsInput): void {
   useEffect(() => {
@@ -77,6 +79,7 @@ export function usePagerControls({
       if (!drag.isMoving) {
         if (Math.abs(dx) < DRAG_SLOP) return;
         drag.isMoving = true;
+        letGo();
         restoreSnap();
         node.setPointerCapture(event.pointerId);
         // Snapping would pull the page back on every step of the drag.
@@ -117,7 +120,7 @@ export function usePagerControls({
     const onKeyDown = (event: KeyboardEvent) => {
       // Keys typed into a field or pressed on a control inside a page are theirs.
       if (event.target !== node) return;
-      const target = turns.keyTurn(event.key, pageOf(node.scrollLeft), pageCount);
+      const target = turns.keyTurn(event.key, destination(), pageCount);
       if (target === null) return;
       event.preventDefault();
       turnTo(target);
@@ -137,7 +140,7 @@ export function usePagerControls({
       restoreSnap();
       for (const [type, listener, capture] of listeners) node.removeEventListener(type, listener, capture);
     };
-  }, [pager, pageWidth, pageCount, turnTo, turns]);
+  }, [pager, pageWidth, pageCount, turnTo, destination, letGo, turns]);
 }
 
 ({ usePagerControls }) satisfies PagerControlsLayer;

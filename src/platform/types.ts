@@ -40,8 +40,15 @@ export interface PagerControlsInput {
   pageCount: number;
   /** The page shown now: the others are out of the keyboard's reach. */
   shownPage: number;
-  /** Scrolls to a page (kept within the pages); the pager's own scroll events report it. */
+  /**
+   * Scrolls to a page (kept within the pages) and sees that it ends there, whatever the window
+   * does meanwhile; the pager's own scroll events report it.
+   */
   turnTo: (page: number) => void;
+  /** The page a key turn counts from: where a turn under way is heading, else the one in view. */
+  destination: () => number;
+  /** The user moves the pages by hand: a turn under way gives way. */
+  letGo: () => void;
   turns: PagerTurns;
 }
 

@@ -112,50 +112,115 @@ describe('StoredPreferences over a store that keeps the empty text', () => {
   });
 });
 
-describe('StoredPreferences over a store that fails', () => {
-  const failing: KeyValueStore = {
+describe('StoredPreferences over a store whose reads fail', () => {
+  const rejecting: KeyValueStore = {
     getItem: () => Promise.reject(new Error('disk')),
-    setItem: () => Promise.reject(new Error('disk')),
+    setItem: async () => undefined,
   };
   const throwing: KeyValueStore = {
     getItem: () => {
       throw new Error('no store');
     },
-    setItem: () => {
-      throw new Error('no store');
-    },
+    setItem: async () => undefined,
   };
 
   it.each([
-    ['rejects', failing],
+    ['rejects', rejecting],
     ['throws', throwing],
-  ])('never calls done when the store %s, and says nothing', async (_name, store) => {
-    const preferences = createStoredPreferences(store);
-    preferences.writeUserName('Ann');
-    preferences.writeDisclaimerAccepted();
-    expect(await delivered(preferences.readDisclaimerAccepted)).toBe('never');
-    expect(await delivered(preferences.readUserName)).toBe('never');
-  });
+  ])(
+    'never calls done for a value not written in this run when the store %s, and says nothing',
+    async (_name, store) => {
+      const preferences = createStoredPreferences(store);
+      expect(await delivered(preferences.readDisclaimerAccepted)).toBe('never');
+      expect(await delivered(preferences.readUserName)).toBe('never');
+    },
+  );
 
   it('goes on with later requests after a failed one', async () => {
-    const values = new Map<string, string>();
+    const values = new Map([['@AsyncStorage:name', 'Ann']]);
     let isBroken = true;
     const flaky: KeyValueStore = {
       getItem: async (key) => {
         if (isBroken) throw new Error('busy');
         return values.get(key) ?? null;
       },
-      setItem: async (key, value) => {
-        if (isBroken) throw new Error('busy');
-        values.set(key, value);
-      },
+      setItem: async (key, value) => void values.set(key, value),
     };
     const preferences = createStoredPreferences(flaky);
-    preferences.writeUserName('lost');
     expect(await delivered(preferences.readUserName)).toBe('never');
     isBroken = false;
-    preferences.writeUserName('Ann');
     expect(await delivered(preferences.readUserName)).toBe('Ann');
+  });
+});
+
+/**
+ * A store that keeps what it takes and throws, as a full or blocked localStorage does, for the
+ * writes that `refuses` picks; `given` counts the characters of every write it was handed.
+ */
+function refusingStore(refuses: (value: string, given: number) => boolean) {
+  const values = new Map<string, string>();
+  let given = 0;
+  const store: KeyValueStore = {
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: (key, value) => {
+      given += value.length;
+      if (refuses(value, given)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      values.set(key, value);
+      return Promise.resolve();
+    },
+  };
+  return { store, values };
+}
+
+describe('StoredPreferences over a store that refuses writes', () => {
+  // The flag ("true", 4 characters) is written first, then "Beat" a letter at a time.
+  it.each([
+    ['every write', () => true, { flag: undefined, name: undefined }],
+    [
+      'writes longer than 3 characters',
+      (value: string) => value.length > 3,
+      { flag: undefined, name: 'Bea' },
+    ],
+    [
+      'every write once 10 characters were given',
+      (_: string, given: number) => given > 10,
+      { flag: 'true', name: 'Bea' },
+    ],
+  ])(
+    'refusing %s: the run reads what it asked to write, the next run what the store took',
+    async (_name, refuses, nextRun) => {
+      const { store } = refusingStore(refuses);
+      const preferences = createStoredPreferences(store);
+      preferences.writeDisclaimerAccepted();
+      const typed: (string | undefined | 'never')[] = [];
+      for (const text of ['B', 'Be', 'Bea', 'Beat']) {
+        preferences.writeUserName(text);
+        typed.push(await delivered(preferences.readUserName));
+      }
+      expect(typed).toEqual(['B', 'Be', 'Bea', 'Beat']);
+      expect(await delivered(preferences.readDisclaimerAccepted)).toBe('true');
+
+      const next = createStoredPreferences(store);
+      expect(await delivered(next.readDisclaimerAccepted)).toBe(nextRun.flag);
+      expect(await delivered(next.readUserName)).toBe(nextRun.name);
+    },
+  );
+
+  it('reads a cleared name as nothing for the run, though the store still holds the old one', async () => {
+    const { store, values } = refusingStore((value) => value === '');
+    const preferences = createStoredPreferences(store);
+    preferences.writeUserName('Bea');
+    preferences.writeUserName('');
+    expect(await delivered(preferences.readUserName)).toBeUndefined();
+    expect(values.get('@AsyncStorage:name')).toBe('Bea');
+  });
+
+  it('keeps the keys apart, and a refused name for one run does not follow the next', async () => {
+    const { store } = refusingStore(() => true);
+    const preferences = createStoredPreferences(store);
+    preferences.writeUserName('true');
+    expect(await delivered(preferences.readDisclaimerAccepted)).toBeUndefined();
+    expect(await delivered(createStoredPreferences(store).readUserName)).toBeUndefined();
   });
 });
 
@@ -188,31 +253,45 @@ function slowStore() {
 }
 
 describe('StoredPreferences over a slow store that would answer out of order', () => {
-  it('hands the store one request at a time, in the order asked', async () => {
+  it('hands the store one request at a time in the order asked, and answers each read in its turn', async () => {
     const { store, values, waiting } = slowStore();
+    values.set('@AsyncStorage:disclaimerAccepted', 'true');
     const preferences = createStoredPreferences(store);
-    const done = jest.fn();
+    const name = jest.fn();
+    const flag = jest.fn();
     preferences.writeUserName('A');
     preferences.writeUserName('An');
-    preferences.readUserName(done);
+    preferences.readUserName(name);
+    preferences.readDisclaimerAccepted(flag);
     preferences.writeUserName('Ann');
     await flush();
     const asked: string[] = [];
+    const answeredBefore: { name: number; flag: number }[] = [];
     while (waiting.length > 0) {
       // Whatever the store would do with several at once, it only ever holds one.
       expect(waiting).toHaveLength(1);
+      answeredBefore.push({ name: name.mock.calls.length, flag: flag.mock.calls.length });
       const next = waiting.shift()!;
       asked.push(next.what);
       next.answer();
       await flush();
     }
+    // The name was written in this run, so its read needs no request of its own.
     expect(asked).toEqual([
       'set @AsyncStorage:name A',
       'set @AsyncStorage:name An',
-      'get @AsyncStorage:name',
+      'get @AsyncStorage:disclaimerAccepted',
       'set @AsyncStorage:name Ann',
     ]);
-    expect(done).toHaveBeenCalledWith('An');
+    // Yet it waited for the writes before it, and the flag's read came after it.
+    expect(answeredBefore).toEqual([
+      { name: 0, flag: 0 },
+      { name: 0, flag: 0 },
+      { name: 1, flag: 0 },
+      { name: 1, flag: 1 },
+    ]);
+    expect(name).toHaveBeenCalledWith('An');
+    expect(flag).toHaveBeenCalledWith('true');
     expect(values.get('@AsyncStorage:name')).toBe('Ann');
   });
 
@@ -228,15 +307,13 @@ describe('StoredPreferences over a slow store that would answer out of order', (
     await flush();
     waiting.shift()!.answer();
     await flush();
-    waiting.shift()!.answer();
-    await flush();
     expect(first).toHaveBeenCalledWith('true');
+    expect(second).not.toHaveBeenCalled();
     waiting.shift()!.fail();
     await flush();
-    waiting.shift()!.answer();
-    await flush();
-    // The name write failed, so nothing is stored under it.
-    expect(second).toHaveBeenCalledWith(undefined);
+    // The name's write failed unseen; the run still has the name.
+    expect(second).toHaveBeenCalledWith('Ann');
+    expect(waiting).toEqual([]);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
   });

@@ -16,6 +16,11 @@ export interface StoredPreferences {
 /**
  * Requests run one after another in the order asked, whatever the store does, so the last
  * keystroke's text is the one that stays and a read after a write sees it.
+ *
+ * A write may fail unseen (a full quota, blocked storage, a store that takes only part of the
+ * texts), so what this run last asked to write under a key is kept here and answers the reads of
+ * that key: the name typed is the name greeted with. The store's own value is what the next run
+ * starts from.
  */
 export function createStoredPreferences(store: KeyValueStore): StoredPreferences {
   let tail: Promise<unknown> = Promise.resolve();
@@ -24,13 +29,18 @@ export function createStoredPreferences(store: KeyValueStore): StoredPreferences
     tail = run.catch(() => undefined);
     return run;
   }
+  const written = new Map<string, string>();
   function read(key: string, done: Done): void {
-    inTurn(() => store.getItem(key)).then(
+    // Taken when asked: a write asked for later belongs to later reads.
+    const asked = written.get(key);
+    const request = asked === undefined ? () => store.getItem(key) : () => Promise.resolve(asked);
+    inTurn(request).then(
       (text) => done(text === null || text === '' ? undefined : text),
       () => undefined,
     );
   }
   function write(key: string, text: string): void {
+    written.set(key, text);
     inTurn(() => store.setItem(key, text)).catch(() => undefined);
   }
   return {
@@ -41,4 +51,9 @@ export function createStoredPreferences(store: KeyValueStore): StoredPreferences
   };
 }
 
-export const storedPreferences = createStoredPreferences(keyValueStore);
+export let storedPreferences = createStoredPreferences(keyValueStore);
+
+/** Jest only: each test is a run of its own, with nothing asked to be written yet. */
+export function startNewRunForTests(): void {
+  storedPreferences = createStoredPreferences(keyValueStore);
+}

@@ -48,7 +48,8 @@ const REST_MS = 150;
 /**
  * Pages across the window with their dots. Only the shown page and its two neighbours are drawn;
  * the others keep their place as empty pages of the same width, so offsets and snapping stay as
- * they are. When the window changes width the pages are laid out anew and the shown page stays.
+ * they are. When the window changes width the pages are laid out anew and the shown page stays, or
+ * the page that a turn still under way is heading for.
  */
 export function Pager({
   pageCount,
@@ -68,80 +69,104 @@ export function Pager({
   const [width, setWidth] = useState(() => readWindowSize().width);
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
-  // After a change of width the pager is put back on the page the dots show. A turn, swipe or fling
-  // in flight goes on in the old layout's pixels and the browser may snap after it, so until the
-  // pager has come to rest its scroll events leave the dots alone, and at rest it is put back on
-  // that page.
-  const relayout = useRef<number | null>(null);
+  // The page the pager must come to rest on: where a turn asked for by key or by a drag's release
+  // is heading, or after a change of width the page the dots showed. Until the pager rests there,
+  // a change of width, the browser's snap after it, or a glide in the old layout's pixels cannot
+  // move it elsewhere: at rest it is put on that page. A touch lets it go.
+  const goal = useRef<number | null>(null);
+  // After a change of width the scrolls are in the old layout's pixels until the pager rests, so
+  // they leave the dots alone.
+  const isRelaidOut = useRef(false);
   const lastX = useRef(0);
+  const widthRef = useRef(width);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const laidOut = event.nativeEvent.layout.width;
-    if (laidOut <= 0 || Math.abs(laidOut - width) < 0.5) return;
-    relayout.current = shownRef.current;
-    setWidth(laidOut);
-  };
+  const putOn = useCallback((page: number) => {
+    lastX.current = page * widthRef.current;
+    pager.current?.scrollTo({ x: page * widthRef.current, animated: false });
+  }, []);
 
-  // Waits for the pager to come to rest after a change of width; each scroll till then starts it anew.
-  const waitForRest = useRef(() => undefined as void);
-  useLayoutEffect(() => {
-    if (relayout.current === null) return;
-    const putOn = (page: number) => {
-      lastX.current = page * width;
-      pager.current?.scrollTo({ x: page * width, animated: false });
-    };
+  // Waits for the pager to come to rest on its goal; each scroll till then starts the wait anew.
+  const waitForRest = useCallback(() => {
     const wait = () => {
       clearTimeout(restTimer.current);
       restTimer.current = setTimeout(() => {
-        // A turn's or fling's momentum runs on in the old layout's pixels, which are other pages
-        // now: the pager goes back to the page the dots show.
-        const page = relayout.current ?? 0;
-        if (Math.abs(lastX.current - page * width) >= 1) {
+        const page = goal.current;
+        if (page === null) return;
+        if (Math.abs(lastX.current - page * widthRef.current) >= 1) {
           putOn(page);
           wait();
           return;
         }
-        relayout.current = null;
+        goal.current = null;
+        isRelaidOut.current = false;
         shownRef.current = page;
         setShown(page);
       }, REST_MS);
     };
-    waitForRest.current = wait;
-    putOn(relayout.current);
     wait();
-  }, [width, pageCount]);
+  }, [putOn]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.width;
+    if (laidOut <= 0 || Math.abs(laidOut - width) < 0.5) return;
+    if (goal.current === null) goal.current = shownRef.current;
+    isRelaidOut.current = true;
+    setWidth(laidOut);
+  };
+
+  useLayoutEffect(() => {
+    widthRef.current = width;
+    if (goal.current === null || !isRelaidOut.current) return;
+    putOn(goal.current);
+    waitForRest();
+  }, [width, pageCount, putOn, waitForRest]);
   useLayoutEffect(() => () => clearTimeout(restTimer.current), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     lastX.current = x;
-    if (relayout.current !== null) {
-      waitForRest.current();
-      return;
-    }
+    if (goal.current !== null) waitForRest();
+    if (isRelaidOut.current) return;
     const page = pageAt(x, width, pageCount);
     if (page === shownRef.current) return;
     shownRef.current = page;
     setShown(page);
   };
 
-  // A gesture begun after the turn is the user's own again: its scrolls turn the page.
-  const endRelayout = useCallback(() => {
-    if (relayout.current === null) return;
-    relayout.current = null;
+  // A gesture of the user's own leads again: its scrolls turn the page.
+  const letGo = useCallback(() => {
+    if (goal.current === null) return;
+    goal.current = null;
+    isRelaidOut.current = false;
     clearTimeout(restTimer.current);
   }, []);
 
   const turnTo = useCallback(
     (page: number) => {
-      endRelayout();
       const target = Math.min(pageCount - 1, Math.max(0, page));
-      pager.current?.scrollTo({ x: target * width, animated: true });
+      goal.current = target;
+      pager.current?.scrollTo({ x: target * widthRef.current, animated: true });
+      // A turn to the page already shown sends no scroll: the wait starts here.
+      waitForRest();
     },
-    [pageCount, width, endRelayout],
+    [pageCount, waitForRest],
   );
-  usePagerControls({ pager, pageWidth: width, pageCount, shownPage: shown, turnTo, turns });
+  // Turns in a row count from where the last is heading, not from where the glide has got to.
+  const destination = useCallback(
+    () => goal.current ?? pageAt(lastX.current, widthRef.current, pageCount),
+    [pageCount],
+  );
+  usePagerControls({
+    pager,
+    pageWidth: width,
+    pageCount,
+    shownPage: shown,
+    turnTo,
+    destination,
+    letGo,
+    turns,
+  });
   const pageStyle = [styles.page, { width }];
 
   return (
@@ -157,7 +182,7 @@ export function Pager({
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           onLayout={onLayout}
-          onTouchStart={endRelayout}
+          onTouchStart={letGo}
           scrollEventThrottle={16}
           focusable
           role="region"
