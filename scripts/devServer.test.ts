@@ -156,23 +156,29 @@ afterEach(async () => {
   async () => {
     const port = await freePort();
     // As a developer starts it: not under CI (which silences the announcement by itself), not as a test.
-    const { CI: _ci, NODE_ENV: _test, DEVTOOLS_SHELL: _shell, ...env } = process.env;
+    const env: NodeJS.ProcessEnv = { ...process.env, FORCE_COLOR: '0' };
+    for (const name of ['CI', 'NODE_ENV', 'DEVTOOLS_SHELL']) delete env[name];
     let output = '';
-    server = spawn(process.execPath, ['scripts/expo-start.mjs', '--localhost', '--port', String(port)], {
-      cwd: root,
-      env: { ...env, FORCE_COLOR: '0' },
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    server.stdout!.on('data', (chunk) => (output += chunk));
-    server.stderr!.on('data', (chunk) => (output += chunk));
+    const started = spawn(
+      process.execPath,
+      ['scripts/expo-start.mjs', '--localhost', '--port', String(port)],
+      {
+        cwd: root,
+        env,
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    server = started;
+    started.stdout.on('data', (chunk) => (output += chunk));
+    started.stderr.on('data', (chunk) => (output += chunk));
 
     const programs = new Set<string>();
     const offMachine = new Set<string>();
     const announcing = new Set<string>();
     let listening = false;
     const look = () => {
-      for (const pid of tree(server!.pid!)) {
+      for (const pid of tree(started.pid!)) {
         const name = program(pid);
         if (name) programs.add(name);
         for (const socket of socketsOf(pid)) {
@@ -193,7 +199,7 @@ afterEach(async () => {
       look();
       if (!answeredAt && (await answers(`http://127.0.0.1:${port}/status`)) === 'packager-status:running')
         answeredAt = Date.now();
-      if (server.exitCode !== null) break;
+      if (started.exitCode !== null) break;
       await sleep(25);
     }
 
