@@ -4,7 +4,8 @@
 // `npm start -- --localhost` (scripts/expo-start.mjs) must reach nothing off this machine. The server is
 // started on a free loopback port and its whole process tree is watched through /proc, from its start
 // until a while after it answers: the programs it runs, the TCP connections they hold, and whether any
-// joins multicast DNS (port 5353) to announce the server on the network.
+// joins multicast DNS (port 5353) to announce the server on the network or takes DHCP's client port (68)
+// to ask the network for this machine's address (which the CLI does where there is no default route).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, readlinkSync } from 'node:fs';
 import { get } from 'node:http';
@@ -186,7 +187,8 @@ afterEach(async () => {
             listening ||= isLoopback(socket.local);
           if (socket.kind === 'tcp' && !isUnset(socket.remote) && !isLoopback(socket.remote))
             offMachine.add(`${name}: ${socket.local} -> ${socket.remote}`);
-          if (socket.kind === 'udp' && socket.localPort === 5353) announcing.add(name);
+          if (socket.kind === 'udp' && [5353, 68].includes(socket.localPort))
+            announcing.add(`${name}: udp port ${socket.localPort}`);
         }
       }
     };
