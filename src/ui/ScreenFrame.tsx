@@ -187,8 +187,11 @@ export function ScreenFrame({
   );
 }
 
-export function Divider({ tone }: { tone: 'dark' | 'light' }) {
-  return <View style={tone === 'dark' ? styles.darkDivider : styles.lightDivider} />;
+/** A rule 1 point thick, across its column or, upright, down the height of its row. */
+export function Divider({ tone, isUpright = false }: { tone: 'dark' | 'light'; isUpright?: boolean }) {
+  return (
+    <View style={[tone === 'dark' ? styles.darkDivider : styles.lightDivider, isUpright && styles.upright]} />
+  );
 }
 
 /** A heading with a dark and then a light divider under it. */
@@ -290,6 +293,7 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   darkDivider: { height: 1, alignSelf: 'stretch', backgroundColor: colours.darkGrey },
   lightDivider: { height: 1, alignSelf: 'stretch', backgroundColor: colours.lightGrey },
+  upright: { height: 'auto', width: 1 },
   bottomBar: {
     backgroundColor: colours.lightBrown,
     flexDirection: 'row',
