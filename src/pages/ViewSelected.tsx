@@ -88,6 +88,7 @@ export function ViewSelected({ stack }: ScreenProps) {
 
   const layout = useListsLayout(useWindowSize());
   const { isBeside } = layout;
+  const sectionStyles = isBeside ? besideStyles : layout.isFull ? fullStyles : columnStyles;
 
   return (
     <ScreenFrame
@@ -112,10 +113,10 @@ export function ViewSelected({ stack }: ScreenProps) {
         {language.name}
       </Text>
       <Divider tone="light" />
-      {/* One tree for both layouts: the boxes that set the sections side by side take no part in
-          the one column, so a turn keeps the lists, their offsets and the focus. */}
-      <View style={isBeside ? styles.sectionsBeside : styles.inColumn}>
-        <View style={isBeside ? [styles.sectionBeside, styles.feelings] : styles.inColumn}>
+      {/* One tree for every layout, only styled apart, so a turn keeps the lists, their offsets and
+          the focus (a change of display would rebuild the scrollers' boxes and lose the offsets). */}
+      <View style={sectionStyles.both}>
+        <View style={[sectionStyles.one, styles.feelings]}>
           <SelectionSection
             title="Feeling: "
             count={selection.feelingCounter}
@@ -133,7 +134,7 @@ export function ViewSelected({ stack }: ScreenProps) {
         </View>
         <Divider tone="light" isUpright={isBeside} />
         <Divider tone="dark" isUpright={isBeside} />
-        <View style={isBeside ? [styles.sectionBeside, styles.bodyParts] : styles.inColumn}>
+        <View style={[sectionStyles.one, styles.bodyParts]}>
           <SelectionSection
             title="Where: "
             count={selection.bodyPartCounter}
@@ -383,6 +384,21 @@ const SelectionRow = memo(function SelectionRow({
   );
 });
 
+/**
+ * The box of the two sections and each section's own. In one column a section starts from its
+ * heading's height and takes its share of what is left, so its list gets two or three fifths of
+ * it; beside each other the sections share the width; laid out in full each is as high as its rows.
+ */
+const columnStyles = StyleSheet.create({
+  both: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  one: { flexShrink: 1, flexBasis: 'auto' },
+});
+const besideStyles = StyleSheet.create({
+  both: { flexGrow: 1, flexShrink: 1, flexBasis: 0, flexDirection: 'row' },
+  one: { flexShrink: 1, flexBasis: 0 },
+});
+const fullStyles = StyleSheet.create({ both: {}, one: { flexGrow: 0 } });
+
 const styles = StyleSheet.create({
   line: {
     ...textPresets.mediumRegular,
@@ -395,9 +411,6 @@ const styles = StyleSheet.create({
   // share the width so.
   feelings: { flexGrow: 2 },
   bodyParts: { flexGrow: 3 },
-  inColumn: { display: 'contents' },
-  sectionsBeside: { flexGrow: 1, flexShrink: 1, flexBasis: 0, flexDirection: 'row' },
-  sectionBeside: { flexShrink: 1, flexBasis: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   rowText: { flex: 1, alignItems: 'flex-start', paddingRight: 10 },
   thumbnailFrame: {
