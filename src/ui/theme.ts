@@ -47,6 +47,14 @@ export function useWindowSize(): WindowSize {
   return useSyncExternalStore(onWindowChange, currentWindow);
 }
 
+/**
+ * A window wider than tall, where a screen whose one column does not fit sets its parts side by
+ * side instead; each screen has its own test of what does not fit.
+ */
+export function isWiderThanTall({ width, height }: WindowSize): boolean {
+  return width > height;
+}
+
 export function scaled(points: number): number {
   return points * metrics().uiScale;
 }
