@@ -1,4 +1,4 @@
-/* global afterAll, afterEach, expect */
+/* global afterAll, afterEach, beforeEach, expect */
 // React's act(...) warnings and stray console.log lines fail the test that caused them: a clean run is
 // what makes the one line that matters visible when something breaks. A test that expects a log line
 // spies on console.log itself, which replaces this guard for that test.
