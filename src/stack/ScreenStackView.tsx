@@ -12,7 +12,6 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { clipOverflow, hiddenScreenProps, screenLayer, useNativeDriver } from '../platform/differences';
 import { screenChanged } from '../platform/hurriedTaps';
 import { Animated, Easing } from '../platform/motion';
-import { isPressWaiting } from '../platform/pressFeedback';
 import type { MotionEasing, MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
 import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
 import { RoutesAheadContext } from './routesAhead';
@@ -165,8 +164,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
       // the swipe keeps the gesture.
       onPanResponderTerminationRequest: () => false,
       onMoveShouldSetPanResponderCapture: (event, gesture) => {
-        // A press that came first and waits for its frame acts first; the swipe may start after.
-        if (!stack.canSwipeBack() || isPressWaiting()) return false;
+        if (!stack.canSwipeBack()) return false;
         const current = stack.getSnapshot();
         const scene = sceneAt(current, current.shownIndex);
         const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
