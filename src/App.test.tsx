@@ -5,9 +5,9 @@ import App, { handleHardwareBack } from './App';
 import { useFonts } from 'expo-font';
 import { showConfirmation } from './platform/dialog';
 import { fontFamilies as nativeFamilies } from './platform/fontFamilies';
-import type { Route } from './stack/Route';
+import type { Route, Stack } from './road/Route';
 import { ScreenStack } from './stack/ScreenStack';
-import { FAULT_TEXTS } from './stack/StackErrorBoundary';
+import { FAULT_TEXTS } from './road/FaultPage';
 
 // expo-audio's native module does not load under Jest; nothing here plays.
 jest.mock('./platform/audioPlayer', () => ({ createPlayer: jest.fn() }));
@@ -44,9 +44,9 @@ beforeEach(() => {
 });
 afterEach(() => startLog.mockRestore());
 
-function settled(...ids: string[]): ScreenStack {
+function settled(...ids: string[]): Stack {
   const [first, ...rest] = ids;
-  const stack = new ScreenStack(route(first!));
+  const stack = new ScreenStack<Route>(route(first!));
   for (const id of rest) {
     stack.pushRoute(route(id));
     stack.transitionEnded();
@@ -54,7 +54,7 @@ function settled(...ids: string[]): ScreenStack {
   return stack;
 }
 
-const ids = (stack: ScreenStack) => stack.routeList().map((r) => r.id);
+const ids = (stack: Stack) => stack.routeList().map((r) => r.id);
 
 describe('hardware back', () => {
   it.each([

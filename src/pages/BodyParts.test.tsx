@@ -8,7 +8,7 @@ import {
   toParams,
 } from '../state/PatientSelection';
 import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type Route } from '../stack/Route';
+import { makeRoute, type Route, type Stack } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
@@ -55,8 +55,8 @@ const LAST = PAGES - 1;
 const knee = (of: LanguageEntry) => bodyPartPhrases(of).find((part) => part.id === 'knee')!;
 
 /** A stack holding these Routes, bottom first, with no transition running. */
-function stackOf(...routes: Route[]): ScreenStack {
-  const stack = new ScreenStack(routes[0]!);
+function stackOf(...routes: Route[]): Stack {
+  const stack = new ScreenStack<Route>(routes[0]!);
   for (const route of routes.slice(1)) {
     stack.pushRoute(route);
     stack.transitionEnded();
@@ -64,7 +64,7 @@ function stackOf(...routes: Route[]): ScreenStack {
   return stack;
 }
 
-function yesRoad(of: LanguageEntry = polish): ScreenStack {
+function yesRoad(of: LanguageEntry = polish): Stack {
   return stackOf(
     makeRoute('Language'),
     makeRoute('InPain', { language: of }),
@@ -72,7 +72,7 @@ function yesRoad(of: LanguageEntry = polish): ScreenStack {
   );
 }
 
-function renderOn(stack: ScreenStack) {
+function renderOn(stack: Stack) {
   return render(<BodyParts stack={stack} />);
 }
 
@@ -91,11 +91,11 @@ const tickBox = (english: string) => {
 };
 const tick = (english: string) => fireEvent.press(tickBox(english));
 const drawnBoxes = () => screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel);
-function pressResults(stack: ScreenStack) {
+function pressResults(stack: Stack) {
   fireEvent.press(screen.getByRole('button', { name: 'Results' }));
   stack.transitionEnded();
 }
-const pushedSummary = (stack: ScreenStack) => listedRoutes(stack).at(-1)!;
+const pushedSummary = (stack: Stack) => listedRoutes(stack).at(-1)!;
 
 beforeEach(() => {
   mockPlayed.length = 0;
@@ -152,7 +152,7 @@ describe('BodyParts, as built', () => {
   });
 
   it('counts the entries of the Route, not the counter it carries', () => {
-    // Routes carry no counters; one that carries stale ones all the same.
+    // A Route whose counters went stale all the same.
     const params = {
       ...toParams(startWithPain(polish, painPhrase(polish))),
       bodyPartCounter: 5,
@@ -168,7 +168,8 @@ describe('BodyParts, as built', () => {
     pressResults(stack);
     expect(pushedSummary(stack).items!.size).toBe(0);
     expect(pushedSummary(stack).feels!.size).toBe(1);
-    expect(pushedSummary(stack)).not.toHaveProperty('bodyPartCounter');
+    // Handed on as counted, not as carried in.
+    expect(pushedSummary(stack)).toMatchObject({ bodyPartCounter: 0, feelingCounter: 1 });
   });
 });
 
@@ -273,6 +274,8 @@ describe('BodyParts "Results"', () => {
         ['numb', feelings[2]],
       ]),
       items: new Map([['knee', knee(welsh)]]),
+      feelingCounter: 2,
+      bodyPartCounter: 1,
     });
     expect(summary.sceneConfig).toBeUndefined();
     expect(summary.feels).not.toBe(own.feels);

@@ -17,18 +17,11 @@ import {
 import { PhraseAudio } from '../state/PhraseAudio';
 import { SelectionStore, useSelected, useSelection } from '../state/SelectionStore';
 import { PressArea } from '../ui/PressArea';
-import { makeRoute } from '../stack/Route';
-import { bodyPartsRoute, useRoutesAhead } from '../stack/routes';
-import {
-  BarButton,
-  BottomBar,
-  confirmRestart,
-  CounterText,
-  Divider,
-  HeadingBlock,
-  ScreenFrame,
-} from '../ui/ScreenFrame';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import { makeRoute } from '../road/Route';
+import { bodyPartsRoute, useRoutesAhead } from '../road/positions';
+import { BarButton, BottomBar, confirmRestart, CounterText, Divider, HeadingBlock } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../road/frame';
+import type { ScreenProps } from '../road/Route';
 import { Pager } from '../ui/Pager';
 import { clipOverflow } from '../platform/differences';
 import { colours, metrics, scaled, textPresets, useWindowSize } from '../ui/theme';

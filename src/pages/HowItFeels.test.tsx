@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
 import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type RouteOf } from '../stack/Route';
+import { makeRoute, type RouteOf, type Stack, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { ScreenStackView } from '../stack/ScreenStackView';
-import { fonts, type, typeSize } from '../ui/theme';
+import { fonts, type, typeSize, stackColours } from '../ui/theme';
 import { feelingRows, feelingsFor } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
@@ -31,7 +31,7 @@ function languageById(id: string): LanguageEntry {
   return id === 'default' ? englishOnly : languageList.find((language) => language.id === id)!;
 }
 
-function feelingsRoute(
+function howItFeelsRoute(
   languageId: string,
   feels: Phrase[] = [],
   feelingCounter = feels.length,
@@ -46,8 +46,8 @@ function feelingsRoute(
 }
 
 /** The stack after "No": [Language, InPain, HowItFeels]. */
-function consultationStack(route: RouteOf<'HowItFeels'>): ScreenStack {
-  const stack = new ScreenStack(makeRoute('Language'));
+function consultationStack(route: RouteOf<'HowItFeels'>): Stack {
+  const stack = new ScreenStack<Route>(makeRoute('Language'));
   stack.pushRoute(makeRoute('InPain', { language: route.language }));
   stack.transitionEnded();
   stack.pushRoute(route);
@@ -56,7 +56,7 @@ function consultationStack(route: RouteOf<'HowItFeels'>): ScreenStack {
 }
 
 function showFeelings(languageId: string, feels: Phrase[] = [], feelingCounter?: number) {
-  const stack = consultationStack(feelingsRoute(languageId, feels, feelingCounter));
+  const stack = consultationStack(howItFeelsRoute(languageId, feels, feelingCounter));
   render(<HowItFeels stack={stack} />);
   return stack;
 }
@@ -198,6 +198,8 @@ describe('"Where"', () => {
         ['hot', { id: 'hot', english: 'Hot', translation: 'Poeth' }],
       ]),
       items: new Map(),
+      feelingCounter: 2,
+      bodyPartCounter: 0,
     });
   });
 
@@ -222,7 +224,7 @@ describe('"Where"', () => {
   });
 
   it('does not take the Route it was built from as the one to change', async () => {
-    const route = feelingsRoute('welsh');
+    const route = howItFeelsRoute('welsh');
     const stack = consultationStack(route);
     render(<HowItFeels stack={stack} />);
     await press().press(box('Hot, Poeth'));
@@ -334,8 +336,8 @@ describe('a rebuilt screen', () => {
   }
 
   it('is built anew from the Route that replaced its own; one merely covered keeps its state', async () => {
-    const stack = consultationStack(feelingsRoute('welsh'));
-    render(<ScreenStackView stack={stack} routes={routes} />);
+    const stack = consultationStack(howItFeelsRoute('welsh'));
+    render(<ScreenStackView colours={stackColours} stack={stack} routes={routes} />);
     await press().press(box('Hot, Poeth'));
     await press().press(box('Cold, Oer'));
     const listBefore = screen.getByTestId('feelingsList');
@@ -352,7 +354,7 @@ describe('a rebuilt screen', () => {
     await press().press(text('Where'));
     settle();
     act(() =>
-      stack.replaceRouteAt(feelingsRoute('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }]), 2),
+      stack.replaceRouteAt(howItFeelsRoute('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }]), 2),
     );
     act(() => stack.popRoute());
     settle();

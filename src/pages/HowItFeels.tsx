@@ -10,20 +10,12 @@ import {
 } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { SelectionStore, useSelected, useSelection } from '../state/SelectionStore';
-import { makeRoute } from '../stack/Route';
-import { feelingsRoute, useRoutesAhead } from '../stack/routes';
-import {
-  BarButton,
-  BarSpace,
-  BottomBar,
-  confirmRestart,
-  CounterText,
-  Divider,
-  ScreenFrame,
-  ScrollBox,
-} from '../ui/ScreenFrame';
+import { makeRoute } from '../road/Route';
+import { howItFeelsRoute, useRoutesAhead } from '../road/positions';
+import { BarButton, BarSpace, BottomBar, confirmRestart, CounterText, Divider, ScrollBox } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../road/frame';
 import { counterText } from '../ui/counterText';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import type { ScreenProps } from '../road/Route';
 import { feelingsFor } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
 import { feelingSounds } from '../content/recordings';
@@ -35,7 +27,7 @@ import { TickBox } from '../ui/parts/TickBox';
 
 /** "How do you feel?": tick any number of feelings, then go on to where it hurts. */
 export function HowItFeels({ stack }: ScreenProps) {
-  const [store] = useState(() => new SelectionStore(fromRoute(feelingsRoute(stack))));
+  const [store] = useState(() => new SelectionStore(fromRoute(howItFeelsRoute(stack))));
   const { language } = store.get();
   const [feelings] = useState(() => feelingsFor(language));
   const [audio] = useState(() => new PhraseAudio(feelingSounds(language)));

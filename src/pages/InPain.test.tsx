@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
 import { Dimensions, StyleSheet } from 'react-native';
-import { makeRoute } from '../stack/Route';
+import { makeRoute, type Stack, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { storedPreferences } from '../state/StoredPreferences';
 import { englishOnly, languageList } from '../content/languages';
@@ -32,7 +32,7 @@ function languageById(id: string): LanguageEntry {
 
 /** The stack as the language screen leaves it: [Language, InPain]. */
 function showPainQuestion(languageId: string) {
-  const stack = new ScreenStack(makeRoute('Language'));
+  const stack = new ScreenStack<Route>(makeRoute('Language'));
   stack.pushRoute(makeRoute('InPain', { language: languageById(languageId) }));
   stack.transitionEnded();
   render(<InPain stack={stack} />);
@@ -46,14 +46,14 @@ async function nameRead() {
   });
 }
 
-function pushed(stack: ScreenStack): ListedRoute {
+function pushed(stack: Stack): ListedRoute {
   const routes = listedRoutes(stack);
   expect(routes).toHaveLength(3);
   stack.transitionEnded();
   return routes[2]!;
 }
 
-function goBack(stack: ScreenStack) {
+function goBack(stack: Stack) {
   stack.popRoute();
   stack.transitionEnded();
 }
@@ -203,6 +203,8 @@ describe('the answers', () => {
       language: languageById('welsh'),
       items: new Map(),
       feels: new Map([['pain', { id: 'pain', english: 'Pain', translation: 'Poen' }]]),
+      bodyPartCounter: 0,
+      feelingCounter: 1,
     });
     expect(route.language).toBe(languageById('welsh'));
   });
@@ -225,6 +227,7 @@ describe('the answers', () => {
       name: 'HowItFeels',
       language: languageById('urdu'),
       feels: new Map(),
+      feelingCounter: 0,
     });
   });
 

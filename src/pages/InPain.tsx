@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { PressArea } from '../ui/PressArea';
-import { answerRoute } from '../stack/nextRoutes';
-import { painQuestionRoute, routePositions } from '../stack/routes';
-import { Divider, ScreenFrame } from '../ui/ScreenFrame';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import { answerRoute } from '../road/leadsTo';
+import { inPainRoute, routePositions } from '../road/positions';
+import { Divider } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../road/frame';
+import type { ScreenProps } from '../road/Route';
 import { storedPreferences } from '../state/StoredPreferences';
 import { colours, fonts, scaled, type, typeSize, useWindowSize } from '../ui/theme';
 import { isEnglishOnly } from '../content/languages';
@@ -17,7 +18,7 @@ import { PhraseBlock } from '../ui/parts/PhraseBlock';
 
 /** Greets the patient by the stored name and asks whether they are in pain. */
 export function InPain({ stack }: ScreenProps) {
-  const [language] = useState(() => painQuestionRoute(stack).language);
+  const [language] = useState(() => inPainRoute(stack).language);
   const [audio] = useState(() => new PhraseAudio(painQuestionSounds(language)));
   const [name, setName] = useState('');
 

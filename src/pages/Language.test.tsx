@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute } from '../stack/Route';
+import { makeRoute, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { colours } from '../ui/theme';
 import { englishOnly, languageList } from '../content/languages';
@@ -39,7 +39,7 @@ jest.mock('../platform/audioPlayer', () => ({
 }));
 
 function showLanguage() {
-  const stack = new ScreenStack(makeRoute('Language'));
+  const stack = new ScreenStack<Route>(makeRoute('Language'));
   render(<Language stack={stack} />);
   return stack;
 }

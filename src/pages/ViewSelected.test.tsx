@@ -10,7 +10,7 @@ import {
   type PatientSelection,
 } from '../state/PatientSelection';
 import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type Route } from '../stack/Route';
+import { makeRoute, type Route, type Stack } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { feelingRows, feelingsFor, painPhrase } from '../content/feelings';
@@ -53,8 +53,8 @@ function feeling(of: LanguageEntry, id: string): Phrase {
   return feelingsFor(of).find((phrase) => phrase.id === id)!;
 }
 
-function stackOf(...routes: Route[]): ScreenStack {
-  const stack = new ScreenStack(routes[0]!);
+function stackOf(...routes: Route[]): Stack {
+  const stack = new ScreenStack<Route>(routes[0]!);
   for (const route of routes.slice(1)) {
     stack.pushRoute(route);
     stack.transitionEnded();
@@ -63,7 +63,7 @@ function stackOf(...routes: Route[]): ScreenStack {
 }
 
 /** [Language, InPain, HowItFeels, BodyParts, ViewSelected], each Route with its own copy. */
-function noRoad(selection: PatientSelection): ScreenStack {
+function noRoad(selection: PatientSelection): Stack {
   return stackOf(
     makeRoute('Language'),
     makeRoute('InPain', { language: selection.language }),
@@ -74,7 +74,7 @@ function noRoad(selection: PatientSelection): ScreenStack {
 }
 
 /** [Language, InPain, BodyParts, ViewSelected]. */
-function yesRoad(selection: PatientSelection): ScreenStack {
+function yesRoad(selection: PatientSelection): Stack {
   return stackOf(
     makeRoute('Language'),
     makeRoute('InPain', { language: selection.language }),
@@ -90,7 +90,7 @@ function withParts(selection: PatientSelection, ...ids: string[]): PatientSelect
   return ids.reduce((current, id) => toggleBodyPart(current, part(selection.language, id)), selection);
 }
 
-function renderOn(stack: ScreenStack) {
+function renderOn(stack: Stack) {
   return render(<ViewSelected stack={stack} />);
 }
 
@@ -230,6 +230,7 @@ describe('removing a feeling', () => {
       name: 'HowItFeels',
       language: polish,
       feels: new Map([['cold', feeling(polish, 'cold')]]),
+      feelingCounter: 1,
     });
     expect(after[3]).toStrictEqual({
       id: 'BodyParts',
@@ -240,6 +241,8 @@ describe('removing a feeling', () => {
         ['knee', part(polish, 'knee')],
         ['head', part(polish, 'head')],
       ]),
+      feelingCounter: 1,
+      bodyPartCounter: 2,
     });
     // Each new Route owns its maps.
     expect(after[2]!.feels).not.toBe(after[3]!.feels);
@@ -308,6 +311,8 @@ describe('removing a body part', () => {
       language: welsh,
       feels: new Map([['hot', feeling(welsh, 'hot')]]),
       items: new Map([['knee', part(welsh, 'knee')]]),
+      feelingCounter: 1,
+      bodyPartCounter: 1,
     });
     expect(rowTitles('bodyPartsList')).toEqual([`Knee, ${part(welsh, 'knee').translation}`]);
     expect(screen.getByRole('heading', { name: 'Where: 1 item selected' })).toBeOnTheScreen();
@@ -327,6 +332,8 @@ describe('removing a body part', () => {
       language: polish,
       feels: new Map([['pain', painPhrase(polish)]]),
       items: new Map(),
+      feelingCounter: 1,
+      bodyPartCounter: 0,
     });
     expect(screen.getByRole('heading', { name: 'Where: 0 items selected' })).toBeOnTheScreen();
   });

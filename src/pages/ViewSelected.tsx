@@ -18,10 +18,11 @@ import {
 import { showConfirmation } from '../platform/dialog';
 import { moveFocus } from '../platform/focus';
 import { PhraseAudio } from '../state/PhraseAudio';
-import { summaryRoute, writeBackFromSummary } from '../stack/routes';
-import { BarButton, BottomBar, confirmRestart, Divider, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
+import { viewSelectedRoute, writeBackFromViewSelected } from '../road/positions';
+import { BarButton, BottomBar, confirmRestart, Divider, ScrollBox } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../road/frame';
 import { counterText } from '../ui/counterText';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import type { ScreenProps } from '../road/Route';
 import { colours, fonts, scaled, textPresets } from '../ui/theme';
 import { bodyPartById } from '../content/bodyParts';
 import { PAIN_ID } from '../content/feelings';
@@ -34,7 +35,7 @@ import { PhraseBlock } from '../ui/parts/PhraseBlock';
 
 /** Everything selected, in the order of selection; a press offers to remove one entry. */
 export function ViewSelected({ stack }: ScreenProps) {
-  const [selection, setSelection] = useState(() => fromRoute(summaryRoute(stack)));
+  const [selection, setSelection] = useState(() => fromRoute(viewSelectedRoute(stack)));
   // Dialogs answer later: each removal starts from the newest value, never from the one of
   // the render that opened the dialog.
   const latest = useRef(selection);
@@ -55,14 +56,14 @@ export function ViewSelected({ stack }: ScreenProps) {
     focus.willRemove('feels', latest.current.feels, phrase.id);
     const next = removeFeeling(latest.current, phrase.id);
     update(next);
-    writeBackFromSummary(stack, next, 'feeling');
+    writeBackFromViewSelected(stack, next, 'feeling');
   };
 
   const _removeItem = (phrase: Phrase) => {
     focus.willRemove('items', latest.current.items, phrase.id);
     const next = removeBodyPart(latest.current, phrase.id);
     update(next);
-    writeBackFromSummary(stack, next, 'bodyPart');
+    writeBackFromViewSelected(stack, next, 'bodyPart');
   };
 
   const confirmRemoval = (phrase: Phrase, onConfirm: () => void) =>

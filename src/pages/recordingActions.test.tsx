@@ -12,9 +12,8 @@ import {
   type PatientSelection,
 } from '../state/PatientSelection';
 import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type Route } from '../stack/Route';
+import { makeRoute, type Route, type Stack, type ScreenProps } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
-import type { ScreenProps } from '../stack/ScreenStackView';
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
 import { languageList } from '../content/languages';
@@ -49,8 +48,8 @@ const welsh = languageList.find((language) => language.id === 'welsh')!;
 const feeling = (id: string) => feelingsFor(welsh).find((phrase) => phrase.id === id)!;
 const bodyPart = (id: string) => bodyPartPhrases(welsh).find((phrase) => phrase.id === id)!;
 
-function stackOf(...routes: Route[]): ScreenStack {
-  const stack = new ScreenStack(routes[0]!);
+function stackOf(...routes: Route[]): Stack {
+  const stack = new ScreenStack<Route>(routes[0]!);
   for (const route of routes.slice(1)) {
     stack.pushRoute(route);
     stack.transitionEnded();
@@ -63,7 +62,7 @@ const ticked: PatientSelection = toggleBodyPart(
   bodyPart('head'),
 );
 
-const SCREENS: [string, (props: ScreenProps) => React.ReactNode, () => ScreenStack][] = [
+const SCREENS: [string, (props: ScreenProps) => React.ReactNode, () => Stack][] = [
   ['language list', Language, () => stackOf(makeRoute('Language'))],
   ['pain question', InPain, () => stackOf(makeRoute('Language'), makeRoute('InPain', { language: welsh }))],
   [
@@ -100,7 +99,7 @@ const SCREENS: [string, (props: ScreenProps) => React.ReactNode, () => ScreenSta
   ],
 ];
 
-async function show(Screen: (props: ScreenProps) => React.ReactNode, stack: ScreenStack) {
+async function show(Screen: (props: ScreenProps) => React.ReactNode, stack: Stack) {
   render(<Screen stack={stack} />);
   // The stored name's read, for the greeting.
   await act(async () => {

@@ -1,8 +1,10 @@
-import { helpRoute, type Route } from './Route';
+import type { StackRoute } from './StackRoute';
 import { ScreenStack } from './ScreenStack';
 
 // Any id will do for the stack itself.
-const route = (id: string) => ({ id }) as Route;
+const route = (id: string): StackRoute => ({ id });
+// A screen that rises from the bottom, as the app's help screen does.
+const helpRoute = (): StackRoute => ({ id: 'Help', sceneConfig: 'RiseFromBottom' });
 
 /** A settled stack holding the given ids, bottom first. */
 function stackOf(...ids: string[]): ScreenStack {

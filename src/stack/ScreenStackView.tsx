@@ -14,11 +14,11 @@ import { screenChanged } from '../platform/hurriedTaps';
 import { Animated, Easing } from '../platform/motion';
 import { isPressWaiting } from '../platform/pressFeedback';
 import type { MotionEasing, MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
-import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
-import { RoutesAheadContext } from './routesAhead';
+import { useWindowSize } from '../platform/currentWindow';
+import { RoutesAheadContext } from './ahead';
 import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
 import { ScreensAhead, type AheadSource } from './ScreensAhead';
-import { useWindowSize } from '../ui/theme';
+import { sceneOf, type SceneConfig, type StackRoute } from './StackRoute';
 import { TouchGateContext } from './TouchGate';
 import {
   beneathPoses,
@@ -33,27 +33,46 @@ import {
   type PoseRange,
 } from './transitions';
 
-export interface ScreenProps<R extends StackRoute = Route> {
+export interface ScreenProps<R extends StackRoute = StackRoute> {
   stack: ScreenStack<R>;
 }
 
 /** Maps a route id to its screen; an id outside it gets an empty screen. */
-export type RouteTable<R extends StackRoute = Route> = Readonly<
+export type RouteTable<R extends StackRoute = StackRoute> = Readonly<
   Record<string, ComponentType<ScreenProps<R>>>
 >;
 
 const easings: Record<'outCubic', MotionEasing> = { outCubic: Easing.out(Easing.cubic) };
 
-const EmptyScreen = memo(function EmptyScreen() {
-  return <View style={styles.empty} />;
-});
+/** The colours the app paints where no screen covers: behind a moving screen, and an unknown id's. */
+export interface StackColours {
+  readonly behind: string;
+  readonly emptyScreen: string;
+}
+
+const emptyScreens = new Map<string, ComponentType>();
+
+function emptyScreen(colour: string): ComponentType {
+  let Empty = emptyScreens.get(colour);
+  if (!Empty) {
+    Empty = function EmptyScreen() {
+      return <View style={[styles.empty, { backgroundColor: colour }]} />;
+    };
+    emptyScreens.set(colour, Empty);
+  }
+  return Empty;
+}
 
 // One memoised screen per component, whatever the route type of its table.
 const memoised = new WeakMap<object, unknown>();
 
 /** Screens re-render from their own state only, not whenever the stack changes. */
-function screenFor<R extends StackRoute>(routes: RouteTable<R>, id: string): ComponentType<ScreenProps<R>> {
-  const Screen = routes[id] ?? (EmptyScreen as ComponentType<ScreenProps<R>>);
+function screenFor<R extends StackRoute>(
+  routes: RouteTable<R>,
+  id: string,
+  emptyColour: string,
+): ComponentType<ScreenProps<R>> {
+  const Screen = routes[id] ?? (emptyScreen(emptyColour) as ComponentType<ScreenProps<R>>);
   let cached = memoised.get(Screen) as ComponentType<ScreenProps<R>> | undefined;
   if (!cached) {
     cached = memo(Screen);
@@ -81,6 +100,7 @@ function poseStyle(progress: MotionValue, { start, end }: PoseRange): MotionStyl
 interface Props<R extends StackRoute> {
   stack: ScreenStack<R>;
   routes: RouteTable<R>;
+  colours: StackColours;
   /** What a tap on the shown screen can put on the stack: those screens are built ahead, hidden. */
   ahead?: AheadSource<R>;
 }
@@ -100,7 +120,7 @@ function sceneAt<R extends StackRoute>(snapshot: StackSnapshot<R>, index: number
  * Draws the stack: one live screen per Route record, the running transition, the back swipe, and
  * the screens built ahead, hidden and with no effect running until their Route is stacked.
  */
-export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: Props<R>) {
+export function ScreenStackView<R extends StackRoute>({ stack, routes, colours, ahead }: Props<R>) {
   const [screensAhead] = useState(() => new ScreensAhead(stack, ahead));
   const { stack: snapshot, screens } = useSyncExternalStore(screensAhead.subscribe, screensAhead.getSnapshot);
   const { width, height } = useWindowSize();
@@ -223,13 +243,13 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
     <TouchGateContext.Provider value={isBlocked}>
       <View
         ref={stackView}
-        style={[styles.stack, clipOverflow]}
+        style={[styles.stack, { backgroundColor: colours.behind }, clipOverflow]}
         onLayout={measureOrigin}
         testID="screenStack"
         {...pan.panHandlers}
       >
         {screens.map((drawn) => {
-          const Screen = screenFor(routes, drawn.route.id);
+          const Screen = screenFor(routes, drawn.route.id, colours.emptyScreen);
           const { index } = drawn;
           const isAhead = index < 0;
           const isMoving = index === moving;
@@ -263,6 +283,6 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, backgroundColor: '#000' },
-  empty: { flex: 1, backgroundColor: '#fff' },
+  stack: { flex: 1 },
+  empty: { flex: 1 },
 });

@@ -1,6 +1,6 @@
+import type { Stack } from '../road/Route';
 // What the page tests share. Jest only: the app never imports this file.
 import type { RecordingAsset } from '../platform/audioPlayer';
-import type { ScreenStack } from '../stack/ScreenStack';
 import type { LanguageEntry, Phrase } from '../content/types';
 
 /** A touch for react-native-web's responder, as `fireEvent(control, 'responderGrant', touch())` wants it. */
@@ -50,8 +50,10 @@ export interface ListedRoute {
   language?: LanguageEntry;
   feels?: Map<string, Phrase>;
   items?: Map<string, Phrase>;
+  feelingCounter?: number;
+  bodyPartCounter?: number;
 }
 
-export function listedRoutes(stack: ScreenStack): ListedRoute[] {
+export function listedRoutes(stack: Stack): ListedRoute[] {
   return stack.routeList() as unknown as ListedRoute[];
 }

@@ -1,23 +1,17 @@
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
-import type { Route } from '../stack/Route';
-import {
-  BarButton,
-  BottomBar,
-  confirmRestart,
-  ScreenFrame,
-  type LeftControl,
-  type RightControl,
-} from './ScreenFrame';
+import type { Route, Stack } from '../road/Route';
+import { ScreenFrame } from '../road/frame';
+import { BarButton, BottomBar, confirmRestart, type LeftControl, type RightControl } from './ScreenFrame';
 import { ScreenStack } from '../stack/ScreenStack';
 
 // Any id will do for the stack itself.
 const route = (id: string) => ({ id }) as Route;
 type Host = ReturnType<typeof screen.getByRole>;
 
-function settled(...ids: string[]): ScreenStack {
+function settled(...ids: string[]): Stack {
   const [first, ...rest] = ids;
-  const stack = new ScreenStack(route(first!));
+  const stack = new ScreenStack<Route>(route(first!));
   for (const id of rest) {
     stack.pushRoute(route(id));
     stack.transitionEnded();
@@ -25,9 +19,9 @@ function settled(...ids: string[]): ScreenStack {
   return stack;
 }
 
-const ids = (stack: ScreenStack) => stack.routeList().map((r) => r.id);
+const ids = (stack: Stack) => stack.routeList().map((r) => r.id);
 
-function renderFrame(stack: ScreenStack, left: LeftControl, right: RightControl) {
+function renderFrame(stack: Stack, left: LeftControl, right: RightControl) {
   render(
     <ScreenFrame stack={stack} left={left} right={right}>
       <Text>body</Text>
@@ -113,7 +107,7 @@ describe('landmarks', () => {
 });
 
 describe('confirmRestart', () => {
-  function ask(stack: ScreenStack) {
+  function ask(stack: Stack) {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     confirmRestart(stack);
     expect(alert).toHaveBeenCalledTimes(1);

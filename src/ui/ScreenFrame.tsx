@@ -13,10 +13,9 @@ import { pictureAssets } from '../content/generated/pictures';
 import { alerts } from '../content/words';
 import { showConfirmation } from '../platform/dialog';
 import { focusRingHostProps } from '../platform/focus';
+import type { ScreenStack } from '../stack/ScreenStack';
 import { showFocusRing } from './focusRing';
 import { PressArea, type PressPreset } from './PressArea';
-import { helpRoute } from '../stack/Route';
-import type { ScreenStack } from '../stack/ScreenStack';
 import { BODY_TOP, colours, fonts, MIN_TARGET, NAV_BAR_HEIGHT, scaled, type, typeSize } from './theme';
 
 export const APP_TITLE = 'Korrin? Adult';
@@ -27,6 +26,7 @@ export const BOTTOM_BAR_LABEL = 'Bottom bar';
 
 export type LeftControl = 'none' | 'back';
 export type RightControl = 'none' | 'help' | 'close';
+export type BarControl = 'back' | 'help' | 'close';
 
 /**
  * How a body, or a part of one, meets a window too low for it: `fixed` never scrolls (a part
@@ -99,10 +99,11 @@ export function ScrollBox({
   );
 }
 
-interface FrameProps {
-  stack: ScreenStack;
+export interface FrameProps {
   left: LeftControl;
   right: RightControl;
+  /** A bar control was pressed; what it does is the road's (its frame passes it on). */
+  onControl?: (control: BarControl) => void;
   /** How the body above the bottom bar scrolls; fixed unless said. */
   preset?: BodyPreset;
   /** The bottom bar, which stays at the foot of the body whatever the body does. */
@@ -128,9 +129,9 @@ export function confirmRestart(stack: ScreenStack): void {
  * is still drawn over the body's first point.
  */
 export function ScreenFrame({
-  stack,
   left,
   right,
+  onControl,
   preset = 'fixed',
   bottomBar,
   bodyContentStyle,
@@ -143,7 +144,7 @@ export function ScreenFrame({
       <View style={styles.bar} role="banner">
         <View style={styles.side}>
           {left === 'back' && (
-            <PressArea style={styles.control} onPress={() => stack.popRoute()} accessibilityLabel="Back">
+            <PressArea style={styles.control} onPress={() => onControl?.('back')} accessibilityLabel="Back">
               <Image source={pictureAssets.backarrow} style={styles.backArrow} resizeMode="contain" />
             </PressArea>
           )}
@@ -157,14 +158,14 @@ export function ScreenFrame({
           {right === 'help' && (
             <PressArea
               style={styles.control}
-              onPress={() => stack.pushRoute(helpRoute())}
+              onPress={() => onControl?.('help')}
               accessibilityLabel="Help"
             >
               <Text style={styles.rightText}>Help</Text>
             </PressArea>
           )}
           {right === 'close' && (
-            <PressArea style={styles.control} onPress={() => stack.popRoute()} accessibilityLabel="Close">
+            <PressArea style={styles.control} onPress={() => onControl?.('close')} accessibilityLabel="Close">
               <Text style={styles.rightText}>Close</Text>
             </PressArea>
           )}
