@@ -137,7 +137,9 @@ describe('"Accept"', () => {
 
   it('pressed twice in quick succession opens one help screen', () => {
     const stack = new ScreenStack<Route>(makeRoute('Disclaimer'));
-    render(<ScreenStackView colours={stackColours} stack={stack} routes={{ Disclaimer, Help: HelpStandIn }} />);
+    render(
+      <ScreenStackView colours={stackColours} stack={stack} routes={{ Disclaimer, Help: HelpStandIn }} />,
+    );
     const accept = screen.getByRole('button', { name: 'Accept' });
 
     fireEvent.press(accept);

@@ -354,7 +354,10 @@ describe('a rebuilt screen', () => {
     await press().press(text('Where'));
     settle();
     act(() =>
-      stack.replaceRouteAt(howItFeelsRoute('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }]), 2),
+      stack.replaceRouteAt(
+        howItFeelsRoute('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }]),
+        2,
+      ),
     );
     act(() => stack.popRoute());
     settle();

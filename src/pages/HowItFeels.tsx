@@ -12,7 +12,15 @@ import { PhraseAudio } from '../state/PhraseAudio';
 import { SelectionStore, useSelected, useSelection } from '../state/SelectionStore';
 import { makeRoute } from '../road/Route';
 import { howItFeelsRoute, useRoutesAhead } from '../road/positions';
-import { BarButton, BarSpace, BottomBar, confirmRestart, CounterText, Divider, ScrollBox } from '../ui/ScreenFrame';
+import {
+  BarButton,
+  BarSpace,
+  BottomBar,
+  confirmRestart,
+  CounterText,
+  Divider,
+  ScrollBox,
+} from '../ui/ScreenFrame';
 import { ScreenFrame } from '../road/frame';
 import { counterText } from '../ui/counterText';
 import type { ScreenProps } from '../road/Route';

@@ -250,7 +250,10 @@ describe('PatientSelection in Routes', () => {
     expect(Object.keys(route).sort()).toEqual(
       ['bodyPartCounter', 'feelingCounter', 'feels', 'id', 'items', 'language', 'name'].sort(),
     );
-    expect([route.feelingCounter, route.bodyPartCounter]).toEqual([selection.feels.size, selection.items.size]);
+    expect([route.feelingCounter, route.bodyPartCounter]).toEqual([
+      selection.feels.size,
+      selection.items.size,
+    ]);
     expect(toFeelingParams(selection)).toEqual({
       language: welsh,
       feels: new Map(selection.feels),

@@ -156,11 +156,7 @@ export function ScreenFrame({
         </View>
         <View style={[styles.side, styles.right]}>
           {right === 'help' && (
-            <PressArea
-              style={styles.control}
-              onPress={() => onControl?.('help')}
-              accessibilityLabel="Help"
-            >
+            <PressArea style={styles.control} onPress={() => onControl?.('help')} accessibilityLabel="Help">
               <Text style={styles.rightText}>Help</Text>
             </PressArea>
           )}
