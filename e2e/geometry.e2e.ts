@@ -8,8 +8,8 @@ import {
   canScroll,
   expectSizes,
   fontSizeOf,
-  openFeelings,
-  openSummary,
+  openHowItFeels,
+  openViewSelected,
   scrollSizes,
   shownById,
   type SizeRow,
@@ -59,7 +59,7 @@ for (const size of WINDOWS) {
         },
         {
           what: 'heading size',
-          actual: await fontSizeOf(screens.language(page)),
+          actual: await fontSizeOf(screens.Language(page)),
           expected: 24.767 * s,
           within: 0.01,
         },
@@ -105,9 +105,9 @@ for (const size of WINDOWS) {
       app,
     }) => {
       const { page } = app;
-      await openFeelings(app, 'Welsh, Cymraeg');
+      await openHowItFeels(app, 'Welsh, Cymraeg');
       await checkbox(page, 'Hot, Poeth').click();
-      const prompt = screens.feelings(page);
+      const prompt = screens.HowItFeels(page);
       const list = shownById(page, 'feelingsList');
       const before = await boxOf(prompt);
       const listBox = await boxOf(list);
@@ -140,7 +140,7 @@ for (const size of WINDOWS) {
         { what: 'prompt height', actual: after.height, expected: before.height, within: 0.5 },
       ]);
       await expect(prompt).toBeInViewport({ ratio: 1 });
-      expect((await scrollSizes(shownById(page, 'feelingsBody'))).top, 'the body itself').toBe(0);
+      expect((await scrollSizes(shownById(page, 'howItFeelsBody'))).top, 'the body itself').toBe(0);
     });
 
     test('body parts: picture, press area, tick box and dots, all in view without scrolling', async ({
@@ -195,7 +195,7 @@ for (const size of WINDOWS) {
       app,
     }) => {
       const { page } = app;
-      await openSummary(
+      await openViewSelected(
         app,
         'Welsh, Cymraeg',
         ['Hot, Poeth', 'Cold, Oer', 'Numb, Diffrwyth', 'Tingling, Goglais'],
@@ -203,7 +203,7 @@ for (const size of WINDOWS) {
       );
       const feelings = shownById(page, 'feelingsList');
       const bodyParts = shownById(page, 'bodyPartsList');
-      const body = shownById(page, 'summaryBody');
+      const body = shownById(page, 'viewSelectedBody');
       const feelingsBox = await boxOf(feelings);
       const bodyPartsBox = await boxOf(bodyParts);
       const barBox = await boxOf(bottomBar(page));
@@ -222,7 +222,7 @@ for (const size of WINDOWS) {
         expect(isPortrait, 'a portrait window shares the height').toBe(false);
         for (const list of [feelings, bodyParts])
           expect(await canScroll(list), 'a list inside the scrolling body').toBe(false);
-        await scrollDown(page, 'summaryBody');
+        await scrollDown(page, 'viewSelectedBody');
         await expect(button(page, 'Eyes, Llygaid')).toBeInViewport({ ratio: 1 });
         expect((await boxOf(bottomBar(page))).y).toBeCloseTo(barBox.y, 1);
       } else {
@@ -246,7 +246,7 @@ for (const size of WINDOWS) {
           expect(await boxOf(other), `${testId} scrolled alone`).toEqual(otherBefore);
         }
       }
-      expectSizes('summary', rows);
+      expectSizes('ViewSelected', rows);
       // The landscape phone is the one that may not share; the others must.
       if (width !== 640) expect(await canScroll(body), 'the summary body scrolls').toBe(false);
     });
@@ -260,15 +260,15 @@ test.describe('640 x 240, too low for the prompt and a row', () => {
     app,
   }) => {
     const { page } = app;
-    await openFeelings(app, 'Welsh, Cymraeg');
-    const body = shownById(page, 'feelingsBody');
+    await openHowItFeels(app, 'Welsh, Cymraeg');
+    const body = shownById(page, 'howItFeelsBody');
     const list = shownById(page, 'feelingsList');
     expect(await canScroll(body), 'the feelings body scrolls').toBe(true);
     expect(await canScroll(list), 'the list inside it').toBe(false);
     const barBefore = await boxOf(bottomBar(page));
-    await scrollDown(page, 'feelingsBody');
+    await scrollDown(page, 'howItFeelsBody');
     await expect(checkbox(page, 'Cannot feel anything, Methu teimlo dim byd')).toBeInViewport({ ratio: 1 });
-    await expect(screens.feelings(page)).not.toBeInViewport();
+    await expect(screens.HowItFeels(page)).not.toBeInViewport();
     expect(await boxOf(bottomBar(page))).toEqual(barBefore);
 
     await checkbox(page, 'Hot, Poeth').click();

@@ -95,7 +95,7 @@ function pressResults(stack: Stack) {
   fireEvent.press(screen.getByRole('button', { name: 'Results' }));
   stack.transitionEnded();
 }
-const pushedSummary = (stack: Stack) => listedRoutes(stack).at(-1)!;
+const pushedViewSelected = (stack: Stack) => listedRoutes(stack).at(-1)!;
 
 beforeEach(() => {
   mockPlayed.length = 0;
@@ -110,7 +110,7 @@ describe('BodyParts, as built', () => {
     for (const part of bodyPartPhrases(polish)) expect(tickBox(part.english)).not.toBeChecked();
     scrollTo(0);
     pressResults(stack);
-    const summary = pushedSummary(stack);
+    const summary = pushedViewSelected(stack);
     expect([...summary.feels!.keys()]).toEqual(['pain']);
     expect(summary.feels!.size).toBe(1);
     expect(summary.items!.size).toBe(0);
@@ -166,10 +166,10 @@ describe('BodyParts, as built', () => {
     renderOn(stack);
     expect(screen.getByText('0 items')).toBeOnTheScreen();
     pressResults(stack);
-    expect(pushedSummary(stack).items!.size).toBe(0);
-    expect(pushedSummary(stack).feels!.size).toBe(1);
+    expect(pushedViewSelected(stack).items!.size).toBe(0);
+    expect(pushedViewSelected(stack).feels!.size).toBe(1);
     // Handed on as counted, not as carried in.
-    expect(pushedSummary(stack)).toMatchObject({ bodyPartCounter: 0, feelingCounter: 1 });
+    expect(pushedViewSelected(stack)).toMatchObject({ bodyPartCounter: 0, feelingCounter: 1 });
   });
 });
 
@@ -209,12 +209,12 @@ describe('BodyParts ticking', () => {
     tick('Eyes');
     expect(screen.getByText('3 items')).toBeOnTheScreen();
     pressResults(stack);
-    expect([...pushedSummary(stack).items!.keys()]).toEqual(['head', 'knee', 'eyes']);
+    expect([...pushedViewSelected(stack).items!.keys()]).toEqual(['head', 'knee', 'eyes']);
 
     tick('Head');
     tick('Head');
     pressResults(stack);
-    const summary = pushedSummary(stack);
+    const summary = pushedViewSelected(stack);
     expect([...summary.items!.keys()]).toEqual(['knee', 'eyes', 'head']);
     expect(summary.items!.size).toBe(3);
     expect(summary.items!.get('knee')).toEqual(knee(polish));
@@ -263,7 +263,7 @@ describe('BodyParts "Results"', () => {
     renderOn(stack);
     tick('Knee');
     pressResults(stack);
-    const summary = pushedSummary(stack);
+    const summary = pushedViewSelected(stack);
     expect(listedRoutes(stack)).toHaveLength(5);
     expect(summary).toEqual({
       id: 'ViewSelected',

@@ -122,7 +122,7 @@ function ResultsAhead({ store }: { store: SelectionStore }) {
 
 function BodyPartsCounter({ store }: { store: SelectionStore }) {
   const count = useSelected(store, (selection) => selection.bodyPartCounter);
-  return <CounterText text={counterText(count, 'bar')} />;
+  return <CounterText text={counterText(count, 'BodyParts')} />;
 }
 
 interface BodyPartPageProps {

@@ -55,7 +55,7 @@ function consultationStack(route: RouteOf<'HowItFeels'>): Stack {
   return stack;
 }
 
-function showFeelings(languageId: string, feels: Phrase[] = [], feelingCounter?: number) {
+function showHowItFeels(languageId: string, feels: Phrase[] = [], feelingCounter?: number) {
   const stack = consultationStack(howItFeelsRoute(languageId, feels, feelingCounter));
   render(<HowItFeels stack={stack} />);
   return stack;
@@ -86,7 +86,7 @@ describe('the feelings list', () => {
   it.each(['welsh', 'arabic', 'bengali', 'urdu', 'default', 'polish', 'somali'])(
     'shows the rows of the %s list in order, one tick box each',
     (languageId) => {
-      showFeelings(languageId);
+      showHowItFeels(languageId);
       const english = screen
         .getAllByRole('checkbox')
         .map((checkbox) => checkbox.props.accessibilityLabel.split(',')[0]);
@@ -96,7 +96,7 @@ describe('the feelings list', () => {
   );
 
   it('leaves Pins and needles and Sick out for Somali and keeps the order of the rest', () => {
-    showFeelings('somali');
+    showHowItFeels('somali');
     const english = screen
       .getAllByRole('checkbox')
       .map((checkbox) => checkbox.props.accessibilityLabel.split(',')[0]);
@@ -105,7 +105,7 @@ describe('the feelings list', () => {
   });
 
   it('puts Sick between Cramps and Itchy for Polish, without Pins and needles', () => {
-    showFeelings('polish');
+    showHowItFeels('polish');
     const english = screen
       .getAllByRole('checkbox')
       .map((checkbox) => checkbox.props.accessibilityLabel.split(',')[0]);
@@ -114,7 +114,7 @@ describe('the feelings list', () => {
   });
 
   it('shows English bold over the translation with a language, and English alone larger and regular without', () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     expect(screen.getByText('Hot')).toHaveStyle({ fontFamily: fonts.bold, fontSize: typeSize(type.medium) });
     expect(screen.getByText('Poeth')).toHaveStyle({
       fontFamily: fonts.regular,
@@ -123,7 +123,7 @@ describe('the feelings list', () => {
     expect(text("How do you feel?, Sut ydych chi'n teimlo?")).toBeOnTheScreen();
     screen.unmount();
 
-    showFeelings('default');
+    showHowItFeels('default');
     expect(screen.getByText('Hot')).toHaveStyle({
       fontFamily: fonts.regular,
       fontSize: typeSize(type.large),
@@ -138,7 +138,7 @@ describe('the feelings list', () => {
   });
 
   it('scrolls with a scroll bar that stays', () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     const list = screen.getByTestId('feelingsList');
     expect(list.props.showsVerticalScrollIndicator).toBe(true);
     expect(within(list).getAllByRole('checkbox')).toHaveLength(feelingsFor(languageById('welsh')).length);
@@ -147,7 +147,7 @@ describe('the feelings list', () => {
 
 describe('ticking and counting', () => {
   it('counts the ticks and offers "Where" only while something is ticked', async () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     expect(counter()).toBe('');
     expect(screen.queryByRole('button', { name: 'Where' })).toBeNull();
 
@@ -167,14 +167,14 @@ describe('ticking and counting', () => {
   });
 
   it('holds the tick picture in a ticked box only', async () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     await press().press(box('Numb, Diffrwyth'));
     expect(within(box('Numb, Diffrwyth')).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'tick.png' });
     expect(within(box('Hot, Poeth')).UNSAFE_queryAllByType(Image)).toEqual([]);
   });
 
   it('shows what its Route carries, counting the map rather than a stale counter', () => {
-    showFeelings('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }], 5);
+    showHowItFeels('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }], 5);
     expect(ticked()).toEqual(['Cold, Oer']);
     expect(counter()).toBe('1 item');
     expect(screen.getByRole('button', { name: 'Where' })).toBeOnTheScreen();
@@ -183,7 +183,7 @@ describe('ticking and counting', () => {
 
 describe('"Where"', () => {
   it('pushes BodyParts with the feelings in the order ticked, and no body parts', async () => {
-    const stack = showFeelings('welsh');
+    const stack = showHowItFeels('welsh');
     for (const name of ['Hot, Poeth', 'Cold, Oer', 'Hot, Poeth', 'Hot, Poeth'])
       await press().press(box(name));
     await press().press(text('Where'));
@@ -204,7 +204,7 @@ describe('"Where"', () => {
   });
 
   it('hands on a copy: the screen keeps its ticks whatever the pushed Route does, and each push is new', async () => {
-    const stack = showFeelings('welsh');
+    const stack = showHowItFeels('welsh');
     await press().press(box('Hot, Poeth'));
     await press().press(text('Where'));
     const first = listedRoutes(stack)[3]!;
@@ -235,7 +235,7 @@ describe('"Where"', () => {
 
 describe('press and long press', () => {
   it("a press on a row's text does nothing; a 150 ms one plays the feeling and never ticks", async () => {
-    const stack = showFeelings('welsh');
+    const stack = showHowItFeels('welsh');
     await press().longPress(text('Hot, Poeth'), { duration: 140 });
     expect(mockPlayers).toEqual([]);
     expect(ticked()).toEqual([]);
@@ -247,14 +247,14 @@ describe('press and long press', () => {
   });
 
   it('a tick box ticks on release however long it was held, and never plays', async () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     await press().longPress(box('Hot, Poeth'), { duration: 800 });
     expect(ticked()).toEqual(['Hot, Poeth']);
     expect(mockPlayers).toEqual([]);
   });
 
   it('the prompt plays after 150 ms and does nothing on a press', async () => {
-    const stack = showFeelings('welsh');
+    const stack = showHowItFeels('welsh');
     const prompt = text("How do you feel?, Sut ydych chi'n teimlo?");
     await press().press(prompt);
     expect(mockPlayers).toEqual([]);
@@ -264,7 +264,7 @@ describe('press and long press', () => {
   });
 
   it('"Restart" asks first; a long press of 500 ms plays nothing and asks nothing', async () => {
-    const stack = showFeelings('welsh');
+    const stack = showHowItFeels('welsh');
     await press().press(box('Hot, Poeth'));
     await press().longPress(text('Restart'), { duration: 500 });
     expect(alert).not.toHaveBeenCalled();
@@ -293,7 +293,7 @@ describe('press and long press', () => {
     ['"Restart"', 0.2, 'button', 'Restart'],
     ['"Where"', 0.2, 'button', 'Where'],
   ] as const)('%s dims to %s while touched', async (_what, opacity, role, name) => {
-    showFeelings('welsh', [{ id: 'hot', english: 'Hot', translation: 'Poeth' }]);
+    showHowItFeels('welsh', [{ id: 'hot', english: 'Hot', translation: 'Poeth' }]);
     const control = screen.getByRole(role, { name });
     fireEvent(control, 'responderGrant', touch());
     expect(control).toHaveStyle({ opacity });
@@ -305,7 +305,7 @@ describe('recordings', () => {
   const stems = feelingRows.map((row) => row.stem);
 
   it.each(['welsh', 'default'])('asks for every feeling of %s under its own name', (languageId) => {
-    showFeelings(languageId);
+    showHowItFeels(languageId);
     for (const checkbox of screen.getAllByRole('checkbox')) {
       fireEvent(text(checkbox.props.accessibilityLabel), 'longPress');
       // A load that fails leaves the screen free for the next one.
@@ -315,7 +315,7 @@ describe('recordings', () => {
   });
 
   it('plays one recording at a time, whichever phrase is pressed next', () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     fireEvent(text('Hot, Poeth'), 'longPress');
     act(() => mockPlayers[0]!.events.onLoad(true));
     fireEvent(text('Cold, Oer'), 'longPress');

@@ -56,9 +56,9 @@ export function HowItFeels({ stack }: ScreenProps) {
       right="help"
       preset={fit.isWhole ? 'scroll' : 'fixed'}
       onBodyLayout={fit.onBodyLayout}
-      bodyTestID="feelingsBody"
+      bodyTestID="howItFeelsBody"
       bottomBar={
-        <FeelingsBar
+        <HowItFeelsBar
           store={store}
           onRestart={() => confirmRestart(stack)}
           onRestartLongPress={() => _playSound('restart')}
@@ -106,7 +106,7 @@ function WhereAhead({ store }: { store: SelectionStore }) {
   return null;
 }
 
-interface FeelingsBarProps {
+interface HowItFeelsBarProps {
   store: SelectionStore;
   onRestart: () => void;
   onRestartLongPress: () => void;
@@ -114,12 +114,12 @@ interface FeelingsBarProps {
 }
 
 /** Restart, the count of feelings ticked, and Where once there is one. */
-function FeelingsBar({ store, onRestart, onRestartLongPress, onWhere }: FeelingsBarProps) {
+function HowItFeelsBar({ store, onRestart, onRestartLongPress, onWhere }: HowItFeelsBarProps) {
   const count = useSelected(store, (selection) => selection.feelingCounter);
   return (
     <BottomBar>
       <BarButton label="Restart" onPress={onRestart} onLongPress={onRestartLongPress} />
-      <CounterText text={counterText(count, 'feelingsBar')} />
+      <CounterText text={counterText(count, 'HowItFeels')} />
       {count > 0 ? <BarButton label="Where" onPress={onWhere} /> : <BarSpace />}
     </BottomBar>
   );

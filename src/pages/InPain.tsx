@@ -10,7 +10,7 @@ import type { ScreenProps } from '../road/Route';
 import { storedPreferences } from '../state/StoredPreferences';
 import { colours, fonts, scaled, type, typeSize, useWindowSize } from '../ui/theme';
 import { isEnglishOnly } from '../content/languages';
-import { painQuestionSounds } from '../content/recordings';
+import { inPainSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
 import { englishOf, personalisedGreeting, translationOf } from '../content/words';
 import { phraseLabel } from '../ui/parts/phraseLabel';
@@ -19,7 +19,7 @@ import { PhraseBlock } from '../ui/parts/PhraseBlock';
 /** Greets the patient by the stored name and asks whether they are in pain. */
 export function InPain({ stack }: ScreenProps) {
   const [language] = useState(() => inPainRoute(stack).language);
-  const [audio] = useState(() => new PhraseAudio(painQuestionSounds(language)));
+  const [audio] = useState(() => new PhraseAudio(inPainSounds(language)));
   const [name, setName] = useState('');
 
   useEffect(
@@ -51,7 +51,7 @@ export function InPain({ stack }: ScreenProps) {
       right="help"
       preset="scroll"
       bodyContentStyle={styles.content}
-      bodyTestID="painQuestionBody"
+      bodyTestID="inPainBody"
     >
       {greeting ? (
         <View>

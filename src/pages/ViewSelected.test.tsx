@@ -16,7 +16,7 @@ import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { feelingRows, feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
-import { summarySounds } from '../content/recordings';
+import { viewSelectedSounds } from '../content/recordings';
 import { ViewSelected } from './ViewSelected';
 import { touch, listedRoutes } from '../testing/pageTestSupport';
 
@@ -374,7 +374,7 @@ describe('summary recordings and "Restart"', () => {
   const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
   it('names every body part, every feeling with "cannotfeel", and none.mp3 for pain; nothing for restart', () => {
-    const table = summarySounds(welsh);
+    const table = viewSelectedSounds(welsh);
     expect(Object.keys(table)).toHaveLength(bodyPartCatalogue.length + feelingRows.length + 1);
     expect(table).toMatchObject({
       lowerArm: 'welshlowerarm.mp3',
@@ -382,7 +382,7 @@ describe('summary recordings and "Restart"', () => {
       pain: 'none.mp3',
     });
     expect(table).not.toHaveProperty('restart');
-    expect(summarySounds(englishOnly)).toMatchObject({ head: 'defaulthead.mp3', pain: 'none.mp3' });
+    expect(viewSelectedSounds(englishOnly)).toMatchObject({ head: 'defaulthead.mp3', pain: 'none.mp3' });
   });
 
   it.each([

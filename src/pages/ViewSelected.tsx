@@ -28,7 +28,7 @@ import { bodyPartById } from '../content/bodyParts';
 import { PAIN_ID } from '../content/feelings';
 import { pictureAssets } from '../content/generated/pictures';
 import { isEnglishOnly } from '../content/languages';
-import { summarySounds } from '../content/recordings';
+import { viewSelectedSounds } from '../content/recordings';
 import type { Phrase } from '../content/types';
 import { alerts } from '../content/words';
 import { PhraseBlock } from '../ui/parts/PhraseBlock';
@@ -40,7 +40,7 @@ export function ViewSelected({ stack }: ScreenProps) {
   // the render that opened the dialog.
   const latest = useRef(selection);
   const { language } = selection;
-  const [audio] = useState(() => new PhraseAudio(summarySounds(language)));
+  const [audio] = useState(() => new PhraseAudio(viewSelectedSounds(language)));
   const isEnglish = isEnglishOnly(language);
 
   const update = (next: PatientSelection) => {
@@ -85,7 +85,7 @@ export function ViewSelected({ stack }: ScreenProps) {
       right="help"
       preset={layout.isFull ? 'scroll' : 'fixed'}
       onBodyLayout={layout.onBodyLayout}
-      bodyTestID="summaryBody"
+      bodyTestID="viewSelectedBody"
       bottomBar={
         <BottomBar>
           <BarButton
@@ -109,7 +109,7 @@ export function ViewSelected({ stack }: ScreenProps) {
         rowRefs={focus.rows.feels}
         isFull={layout.isFull}
         share={styles.feelings}
-        onLayout={layout.onFeelingsLayout}
+        onLayout={layout.onFeelingsListLayout}
         testID="feelingsList"
         isEnglish={isEnglish}
         onSelect={_selectFeeling}
@@ -198,7 +198,7 @@ function useListsLayout() {
     remeasure('body', event.nativeEvent.layout.height);
   };
   // A list laid out in full has no share to measure.
-  const onFeelingsLayout = (event: LayoutChangeEvent) => {
+  const onFeelingsListLayout = (event: LayoutChangeEvent) => {
     if (!isFull) remeasure('feelings', event.nativeEvent.layout.height);
   };
   const onBodyPartsLayout = (event: LayoutChangeEvent) => {
@@ -207,7 +207,7 @@ function useListsLayout() {
   return {
     isFull,
     onBodyLayout,
-    onFeelingsLayout,
+    onFeelingsListLayout,
     onBodyPartsLayout,
   };
 }
@@ -234,7 +234,7 @@ function SelectionSection({
     <>
       <Text ref={headingRef} style={styles.line} role="heading" aria-level={2}>
         <Text style={styles.bold}>{title}</Text>
-        {counterText(count, 'summary')}
+        {counterText(count, 'ViewSelected')}
       </Text>
       <Divider tone="dark" />
       <Divider tone="light" />
