@@ -187,7 +187,13 @@ test.describe('the store', () => {
         const value = getItem.call(this, key);
         if (this !== window.localStorage) return value;
         // Well past the 2000 ms wait, so a busy machine still checks before the answer comes.
-        return new Promise((done) => setTimeout(() => done(value), 4000)) as unknown as string;
+        return new Promise((done) =>
+          setTimeout(() => {
+            done(value);
+            const answered = window as unknown as { lateAnswers?: string[] };
+            answered.lateAnswers = [...(answered.lateAnswers ?? []), key];
+          }, 4000),
+        ) as unknown as string;
       };
     });
     await app.open({ [KEYS.disclaimer]: 'true', [KEYS.name]: 'Ann' });
@@ -201,20 +207,26 @@ test.describe('the store', () => {
     await expectScreen(page, 'Disclaimer');
     expect(await mountedScreens(page)).toBe(1);
 
-    // The help screen's read is late too: text typed meanwhile gives way to the stored name.
+    // The help screen's read is late too: text typed meanwhile stays, and the late name changes
+    // nothing of it (the screen only reads).
     await button(page, 'Accept').click();
     await expectScreen(page, 'Help');
     await swipeToPage(page, 3);
     await nameField(page).click();
     await nameField(page).pressSequentially('Bo');
     await expect(nameField(page)).toHaveValue('Bo');
-    await expect(nameField(page)).toHaveValue('Ann', { timeout: 10_000 });
-    await expect.poll(() => stored(page, KEYS.name)).toBe('Ann');
+    // The help screen's own read (the second of the name) has been answered.
+    const lateAnswers = () =>
+      page.evaluate(() => (window as unknown as { lateAnswers?: string[] }).lateAnswers ?? []);
+    await expect.poll(lateAnswers, { timeout: 10_000 }).toContain(KEYS.name);
+    await nextFrames(page);
+    await expect(nameField(page)).toHaveValue('Bo');
+    await expect.poll(() => stored(page, KEYS.name)).toBe('Bo');
     await button(page, 'Close').click();
     await expectScreen(page, 'Language');
     // The run has the name the field shows, so the greeting waits for no late read.
     await chooseLanguage(page, 'Welsh, Cymraeg');
-    await expect(button(page, 'Hello, my name is Ann., Helo, fy enw i yw Ann.')).toBeVisible({
+    await expect(button(page, 'Hello, my name is Bo., Helo, fy enw i yw Bo.')).toBeVisible({
       timeout: 2000,
     });
     await pressBack(page);

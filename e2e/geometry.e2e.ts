@@ -186,7 +186,7 @@ for (const size of WINDOWS) {
         rows.push({ what: 'shrunk picture top', actual: picture.y, expected: pager.y });
       }
       expectSizes('body parts', rows);
-      // Portrait windows keep the seed's picture.
+      // Portrait windows keep the full-size picture.
       if (isPortrait) expect(picture.width).toBeCloseTo(size.pictureSide, 1);
       expect(await canScroll(shownById(page, 'bodyPartsBody')), 'the body scrolls').toBe(false);
     });

@@ -32,13 +32,13 @@ export function roomEdges(files) {
   for (const file of files) {
     const from = roomOf(file);
     if (from === 'testing') continue;
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const target = resolve(dirname(file), spec);
+    for (const [, path] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      const target = resolve(dirname(file), path);
       if (!target.startsWith(src + sep)) continue;
       const to = roomOf(target);
       if (to === from) continue;
       if (!edges.has(from)) edges.set(from, new Map());
-      if (!edges.get(from).has(to)) edges.get(from).set(to, `${relative(root, file)} imports ${spec}`);
+      if (!edges.get(from).has(to)) edges.get(from).set(to, `${relative(root, file)} imports ${path}`);
     }
   }
   return edges;

@@ -148,7 +148,7 @@ const BodyPartPage = memo(function BodyPartPage({
 }: BodyPartPageProps) {
   const isTicked = useSelected(store, (selection) => isBodyPartSelected(selection, part.id));
   const [room, setRoom] = useState<number | null>(null);
-  // The seed's size until the room is known, and wherever it holds it.
+  // The full picture size until the room is known, and wherever there is room for it.
   const side = room === null ? sizes.pictureSide : Math.min(sizes.pictureSide, room);
   const onLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
   return (

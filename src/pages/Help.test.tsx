@@ -369,23 +369,29 @@ describe('when the help screen is first shown', () => {
     expect(stack.routeList()[0]).toBe(language);
   });
 
-  it('fills the field with the stored name', async () => {
+  it('fills the field with the stored name, and writes nothing back', async () => {
     await AsyncStorage.setItem(NAME_KEY, 'Ann');
+    const written = writes();
     showHelp();
     await settle();
     expect(nameField().props.value).toBe('Ann');
+    expect(written).not.toHaveBeenCalled();
   });
 
-  it('replaces text typed before the stored name arrived', async () => {
+  it('keeps text typed before the stored name arrived: the field shows the name the run greets with', async () => {
     await AsyncStorage.setItem(NAME_KEY, 'Ann');
+    const written = writes();
     showHelp();
     fireEvent.changeText(nameField(), 'B');
     fireEvent.changeText(nameField(), 'Bo');
-    expect(nameField().props.value).toBe('Bo');
     await settle();
-    expect(nameField().props.value).toBe('Ann');
-    // The store ends with what the field shows, so the next greeting agrees with it.
-    expect(await AsyncStorage.getItem(NAME_KEY)).toBe('Ann');
+    expect(nameField().props.value).toBe('Bo');
+    expect(written.mock.calls).toEqual([['B'], ['Bo']]);
+    expect(await AsyncStorage.getItem(NAME_KEY)).toBe('Bo');
+    let greeted: string | undefined;
+    storedPreferences.readUserName((name) => (greeted = name));
+    await settle();
+    expect(greeted).toBe('Bo');
   });
 
   it.each([
