@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DOUBLE_TAP_SLOP, REPEAT_WITHIN_MS } from '../../src/platform/hurriedTaps';
 import { bodyPartCatalogue } from '../../src/content/bodyParts';
 import { feelingsFor } from '../../src/content/feelings';
-import { englishOnly, languageList } from '../../src/content/languages';
+import { englishOnly, languageById, languageList } from '../../src/content/languages';
 import { expect, KEYS, type AppPage } from './app';
 
 /** The language list's rows, in order, as they are named. */
@@ -16,9 +16,7 @@ export const BODY_PART_PAGES = bodyPartCatalogue.length;
 export const bodyPartPage = (n: number) => `Page ${n} of ${BODY_PART_PAGES}`;
 
 /** How many rows the feelings list shows for a language id (`default` for English only). */
-export const feelingRowCount = (id: string) =>
-  feelingsFor(id === englishOnly.id ? englishOnly : languageList.find((language) => language.id === id)!)
-    .length;
+export const feelingRowCount = (id: string) => feelingsFor(languageById(id)).length;
 
 /** The bar title: one per framed screen, so it also counts screens. */
 export const TITLE = 'Korrin? Adult';

@@ -12,7 +12,7 @@ import { makeRoute, type Route, type Stack } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
-import { englishOnly, languageList } from '../content/languages';
+import { englishOnly, languageById } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { BodyParts } from './BodyParts';
 import { touch, listedRoutes } from '../testing/pageTestSupport';
@@ -42,11 +42,7 @@ jest.mock('../platform/audioPlayer', () => ({
   },
 }));
 
-function language(id: string): LanguageEntry {
-  const found = languageList.find((entry) => entry.id === id);
-  if (!found) throw new Error(`no language ${id}`);
-  return found;
-}
+const language = languageById;
 
 const polish = language('polish');
 const welsh = language('welsh');

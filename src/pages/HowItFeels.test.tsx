@@ -6,8 +6,8 @@ import { ScreenStack } from '../stack/ScreenStack';
 import { ScreenStackView } from '../stack/ScreenStackView';
 import { fonts, type, typeSize, stackColours } from '../ui/theme';
 import { feelingRows, feelingsFor } from '../content/feelings';
-import { englishOnly, languageList } from '../content/languages';
-import type { LanguageEntry, Phrase } from '../content/types';
+import { languageById } from '../content/languages';
+import type { Phrase } from '../content/types';
 import { HowItFeels } from './HowItFeels';
 import { touch, listedRoutes } from '../testing/pageTestSupport';
 
@@ -26,10 +26,6 @@ jest.mock('../platform/audioPlayer', () => ({
     return { isLoaded: () => true, play: () => {}, release: () => {} };
   },
 }));
-
-function languageById(id: string): LanguageEntry {
-  return id === 'default' ? englishOnly : languageList.find((language) => language.id === id)!;
-}
 
 function howItFeelsRoute(
   languageId: string,

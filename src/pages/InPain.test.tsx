@@ -5,8 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { makeRoute, type Stack, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { storedPreferences } from '../state/StoredPreferences';
-import { englishOnly, languageList } from '../content/languages';
-import type { LanguageEntry } from '../content/types';
+import { englishOnly, languageById } from '../content/languages';
 import { InPain } from './InPain';
 import { touch, listedRoutes, type ListedRoute } from '../testing/pageTestSupport';
 
@@ -25,10 +24,6 @@ jest.mock('../platform/audioPlayer', () => ({
     return { isLoaded: () => true, play: () => {}, release: () => {} };
   },
 }));
-
-function languageById(id: string): LanguageEntry {
-  return id === 'default' ? englishOnly : languageList.find((language) => language.id === id)!;
-}
 
 /** The stack as the language screen leaves it: [Language, InPain]. */
 function showInPain(languageId: string) {

@@ -14,7 +14,7 @@ import { makeRoute, type Route, type Stack } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { feelingRows, feelingsFor, painPhrase } from '../content/feelings';
-import { englishOnly, languageList } from '../content/languages';
+import { englishOnly, languageById } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
 import { viewSelectedSounds } from '../content/recordings';
 import { ViewSelected } from './ViewSelected';
@@ -37,11 +37,7 @@ jest.mock('../platform/audioPlayer', () => ({
   },
 }));
 
-function language(id: string): LanguageEntry {
-  const found = languageList.find((entry) => entry.id === id);
-  if (!found) throw new Error(`no language ${id}`);
-  return found;
-}
+const language = languageById;
 
 const polish = language('polish');
 const welsh = language('welsh');

@@ -16,7 +16,7 @@ import { makeRoute, type Route, type Stack, type ScreenProps } from '../road/Rou
 import { ScreenStack } from '../stack/ScreenStack';
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
-import { languageList } from '../content/languages';
+import { languageById, languageList } from '../content/languages';
 import { BodyParts } from './BodyParts';
 import { HowItFeels } from './HowItFeels';
 import { InPain } from './InPain';
@@ -44,7 +44,7 @@ jest.mock('../platform/audioPlayer', () => ({
   },
 }));
 
-const welsh = languageList.find((language) => language.id === 'welsh')!;
+const welsh = languageById('welsh');
 const feeling = (id: string) => feelingsFor(welsh).find((phrase) => phrase.id === id)!;
 const bodyPart = (id: string) => bodyPartPhrases(welsh).find((phrase) => phrase.id === id)!;
 

@@ -1,6 +1,6 @@
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
-import { languageList } from '../content/languages';
+import { languageById } from '../content/languages';
 import {
   removeBodyPart,
   removeFeeling,
@@ -24,7 +24,7 @@ import {
   writeBackFromViewSelected,
 } from './positions';
 
-const welsh = languageList.find((language) => language.id === 'welsh')!;
+const welsh = languageById('welsh');
 const hot = feelingsFor(welsh).find((phrase) => phrase.id === 'hot')!;
 const cold = feelingsFor(welsh).find((phrase) => phrase.id === 'cold')!;
 const [head, ear] = bodyPartPhrases(welsh);

@@ -1,6 +1,6 @@
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
-import { englishOnly, languageList } from '../content/languages';
+import { englishOnly, languageById } from '../content/languages';
 import type { Phrase } from '../content/types';
 import {
   clearBodyParts,
@@ -22,7 +22,7 @@ import { makeRoute, type RouteOf } from '../road/Route';
 /** A Route's map as a careless screen might treat it; the types forbid it. */
 const mutable = (map: ReadonlyMap<string, Phrase>) => map as Map<string, Phrase>;
 
-const welsh = languageList.find((language) => language.id === 'welsh')!;
+const welsh = languageById('welsh');
 const feelings = feelingsFor(welsh);
 const parts = bodyPartPhrases(welsh);
 const feeling = (id: string) => feelings.find((phrase) => phrase.id === id)!;
