@@ -19,7 +19,7 @@ import { SelectionStore, useSelected, useSelection } from '../state/SelectionSto
 import { PressArea } from '../ui/PressArea';
 import { makeRoute } from '../road/Route';
 import { bodyPartsRoute, useRoutesAhead } from '../road/positions';
-import { BarButton, BottomBar, confirmRestart, CounterText, Divider, HeadingBlock } from '../ui/ScreenFrame';
+import { BarButton, BottomBar, confirmRestart, CounterText, Divider } from '../ui/ScreenFrame';
 import { ScreenFrame } from '../road/frame';
 import type { ScreenProps } from '../road/Route';
 import { Pager } from '../ui/Pager';
@@ -34,6 +34,7 @@ import { englishOf, translationOf } from '../content/words';
 import { bodyPartSizes } from './bodyPartSizes';
 import { counterText } from '../ui/counterText';
 import { PhraseBlock } from '../ui/parts/PhraseBlock';
+import { PromptBlock } from '../ui/parts/PromptBlock';
 import { TickBox } from '../ui/parts/TickBox';
 
 export const PAGE_COUNT = bodyPartCatalogue.length;
@@ -74,15 +75,11 @@ export function BodyParts({ stack }: ScreenProps) {
       }
     >
       <ResultsAhead store={store} />
-      <HeadingBlock style={styles.heading}>
-        <PhraseBlock
-          english={prompt.english}
-          translation={prompt.translation}
-          look="prompt"
-          style={styles.prompt}
-          onLongPress={() => _playSound('where')}
-        />
-      </HeadingBlock>
+      <PromptBlock
+        english={prompt.english}
+        translation={prompt.translation}
+        onLongPress={() => _playSound('where')}
+      />
       <Pager
         pageCount={PAGE_COUNT}
         pageKey={(index) => pages[index]!.id}
@@ -198,8 +195,6 @@ const BodyPartPage = memo(function BodyPartPage({
 });
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 0, paddingVertical: 0, alignItems: 'stretch' },
-  prompt: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   // Room for the names row and a part of the picture, when the window leaves less; the body
   // then scrolls.
   pager: { minHeight: scaled(120) },

@@ -31,6 +31,7 @@ import type { Phrase } from '../content/types';
 import { englishOf, translationOf } from '../content/words';
 import { phraseLabel } from '../ui/parts/phraseLabel';
 import { PhraseBlock } from '../ui/parts/PhraseBlock';
+import { PromptBlock } from '../ui/parts/PromptBlock';
 import { TickBox } from '../ui/parts/TickBox';
 
 /** "How do you feel?": tick any number of feelings, then go on to where it hurts. */
@@ -67,17 +68,12 @@ export function HowItFeels({ stack }: ScreenProps) {
       }
     >
       <WhereAhead store={store} />
-      <View onLayout={fit.onPromptLayout}>
-        <PhraseBlock
-          english={prompt.english}
-          translation={prompt.translation}
-          look="prompt"
-          style={styles.prompt}
-          onLongPress={() => _playSound('howyoufeel')}
-        />
-        <Divider tone="dark" />
-        <Divider tone="light" />
-      </View>
+      <PromptBlock
+        english={prompt.english}
+        translation={prompt.translation}
+        onLongPress={() => _playSound('howyoufeel')}
+        onLayout={fit.onPromptLayout}
+      />
       <ScrollBox preset={fit.isWhole ? 'fixed' : 'scroll'} testID="feelingsList">
         {feelings.map((feeling, index) => (
           <FeelingRow
@@ -191,7 +187,6 @@ function usePromptFit() {
 }
 
 const styles = StyleSheet.create({
-  prompt: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 10 },
   // Room above and below the box, so boxes never touch the rules when a row is one line high.
   tickPlace: { marginVertical: 6 },

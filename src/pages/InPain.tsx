@@ -14,7 +14,7 @@ import { inPainSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
 import { englishOf, personalisedGreeting, translationOf } from '../content/words';
 import { phraseLabel } from '../ui/parts/phraseLabel';
-import { PhraseBlock } from '../ui/parts/PhraseBlock';
+import { PromptBlock } from '../ui/parts/PromptBlock';
 
 /** Greets the patient by the stored name and asks whether they are in pain. */
 export function InPain({ stack }: ScreenProps) {
@@ -55,15 +55,11 @@ export function InPain({ stack }: ScreenProps) {
     >
       {greeting ? (
         <View>
-          <PhraseBlock
+          <PromptBlock
             english={greeting.english}
             translation={greeting.translation}
-            look="prompt"
-            style={styles.block}
             onLongPress={() => _playSound('greeting')}
           />
-          <Divider tone="dark" />
-          <Divider tone="light" />
           <View style={styles.gap} />
           <Divider tone="light" />
           <Divider tone="dark" />
@@ -71,15 +67,11 @@ export function InPain({ stack }: ScreenProps) {
       ) : (
         <View style={styles.strip} />
       )}
-      <PhraseBlock
+      <PromptBlock
         english={question.english}
         translation={question.translation}
-        look="prompt"
-        style={styles.block}
         onLongPress={() => _playSound('inPain')}
       />
-      <Divider tone="dark" />
-      <Divider tone="light" />
       <AnswerButton
         answer="yes"
         language={language}
@@ -127,7 +119,6 @@ function AnswerButton({ answer, language, onPress, onLongPress }: AnswerButtonPr
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   gap: { height: scaled(10) },
   strip: { height: 1 },
   // The last answer keeps the same gap below it when the body scrolls to its foot.
