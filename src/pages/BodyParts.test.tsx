@@ -7,15 +7,14 @@ import {
   toggleFeeling,
   toParams,
 } from '../state/PatientSelection';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type Route, type Stack } from '../road/Route';
-import { ScreenStack } from '../stack/ScreenStack';
+import { makeRoute, type Stack } from '../road/Route';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageById } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { BodyParts } from './BodyParts';
 import { touch, listedRoutes } from '../testing/pageTestSupport';
+import { stackOf } from '../testing/stacks';
 
 type Support = typeof import('../testing/pageTestSupport');
 
@@ -35,12 +34,12 @@ jest.mock('../content/generated/recordings', () =>
 );
 
 const mockPlayed: string[] = [];
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, _events: PlayerEvents) => {
-    mockPlayed.push(jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset));
-    return { isLoaded: () => false, play: () => {}, release: () => {} };
-  },
-}));
+jest.mock('../platform/audioPlayer', () =>
+  jest.requireActual<Support>('../testing/pageTestSupport').fakeAudioLayer(
+    (player) => mockPlayed.push(player.name),
+    () => false,
+  ),
+);
 
 const language = languageById;
 
@@ -49,16 +48,6 @@ const welsh = language('welsh');
 const PAGES = bodyPartCatalogue.length;
 const LAST = PAGES - 1;
 const knee = (of: LanguageEntry) => bodyPartPhrases(of).find((part) => part.id === 'knee')!;
-
-/** A stack holding these Routes, bottom first, with no transition running. */
-function stackOf(...routes: Route[]): Stack {
-  const stack = new ScreenStack<Route>(routes[0]!);
-  for (const route of routes.slice(1)) {
-    stack.pushRoute(route);
-    stack.transitionEnded();
-  }
-  return stack;
-}
 
 function yesRoad(of: LanguageEntry = polish): Stack {
   return stackOf(

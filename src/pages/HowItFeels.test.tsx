@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
 import { makeRoute, type RouteOf, type Stack, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { ScreenStackView } from '../stack/ScreenStackView';
@@ -9,7 +8,7 @@ import { feelingRows, feelingsFor } from '../content/feelings';
 import { languageById } from '../content/languages';
 import type { Phrase } from '../content/types';
 import { HowItFeels } from './HowItFeels';
-import { touch, listedRoutes } from '../testing/pageTestSupport';
+import { touch, listedRoutes, type FakePlayer } from '../testing/pageTestSupport';
 
 type Support = typeof import('../testing/pageTestSupport');
 
@@ -18,14 +17,12 @@ jest.mock('../content/generated/recordings', () =>
   jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(),
 );
 
-const mockPlayers: { name: string; events: PlayerEvents }[] = [];
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
-    const name = jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset);
-    mockPlayers.push({ name, events });
-    return { isLoaded: () => true, play: () => {}, release: () => {} };
-  },
-}));
+const mockPlayers: FakePlayer[] = [];
+jest.mock('../platform/audioPlayer', () =>
+  jest
+    .requireActual<Support>('../testing/pageTestSupport')
+    .fakeAudioLayer((player) => mockPlayers.push(player)),
+);
 
 function howItFeelsRoute(
   languageId: string,

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
 import { Dimensions, StyleSheet } from 'react-native';
 import { makeRoute, type Stack, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { storedPreferences } from '../state/StoredPreferences';
 import { englishOnly, languageById } from '../content/languages';
 import { InPain } from './InPain';
-import { touch, listedRoutes, type ListedRoute } from '../testing/pageTestSupport';
+import { touch, listedRoutes, type ListedRoute, type FakePlayer } from '../testing/pageTestSupport';
 
 type Support = typeof import('../testing/pageTestSupport');
 
@@ -16,14 +15,12 @@ jest.mock('../content/generated/recordings', () =>
   jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(),
 );
 
-const mockPlayers: { name: string; events: PlayerEvents }[] = [];
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
-    const name = jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset);
-    mockPlayers.push({ name, events });
-    return { isLoaded: () => true, play: () => {}, release: () => {} };
-  },
-}));
+const mockPlayers: FakePlayer[] = [];
+jest.mock('../platform/audioPlayer', () =>
+  jest
+    .requireActual<Support>('../testing/pageTestSupport')
+    .fakeAudioLayer((player) => mockPlayers.push(player)),
+);
 
 /** The stack as the language screen leaves it: [Language, InPain]. */
 function showInPain(languageId: string) {

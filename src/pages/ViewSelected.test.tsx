@@ -9,9 +9,7 @@ import {
   toParams,
   type PatientSelection,
 } from '../state/PatientSelection';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type Route, type Stack } from '../road/Route';
-import { ScreenStack } from '../stack/ScreenStack';
+import { makeRoute, type Stack } from '../road/Route';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { feelingRows, feelingsFor, painPhrase } from '../content/feelings';
 import { englishOnly, languageById } from '../content/languages';
@@ -19,6 +17,7 @@ import type { LanguageEntry, Phrase } from '../content/types';
 import { viewSelectedSounds } from '../content/recordings';
 import { ViewSelected } from './ViewSelected';
 import { touch, listedRoutes } from '../testing/pageTestSupport';
+import { stackOf } from '../testing/stacks';
 
 type Support = typeof import('../testing/pageTestSupport');
 
@@ -30,12 +29,12 @@ jest.mock('../content/generated/recordings', () =>
 );
 
 const mockPlayed: string[] = [];
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, _events: PlayerEvents) => {
-    mockPlayed.push(jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset));
-    return { isLoaded: () => false, play: () => {}, release: () => {} };
-  },
-}));
+jest.mock('../platform/audioPlayer', () =>
+  jest.requireActual<Support>('../testing/pageTestSupport').fakeAudioLayer(
+    (player) => mockPlayed.push(player.name),
+    () => false,
+  ),
+);
 
 const language = languageById;
 
@@ -47,15 +46,6 @@ function part(of: LanguageEntry, id: string): Phrase {
 }
 function feeling(of: LanguageEntry, id: string): Phrase {
   return feelingsFor(of).find((phrase) => phrase.id === id)!;
-}
-
-function stackOf(...routes: Route[]): Stack {
-  const stack = new ScreenStack<Route>(routes[0]!);
-  for (const route of routes.slice(1)) {
-    stack.pushRoute(route);
-    stack.transitionEnded();
-  }
-  return stack;
 }
 
 /** [Language, InPain, HowItFeels, BodyParts, ViewSelected], each Route with its own copy. */

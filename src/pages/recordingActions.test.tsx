@@ -11,9 +11,7 @@ import {
   toParams,
   type PatientSelection,
 } from '../state/PatientSelection';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type Route, type Stack, type ScreenProps } from '../road/Route';
-import { ScreenStack } from '../stack/ScreenStack';
+import { makeRoute, type Stack, type ScreenProps } from '../road/Route';
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
 import { languageById, languageList } from '../content/languages';
@@ -21,8 +19,9 @@ import { BodyParts } from './BodyParts';
 import { HowItFeels } from './HowItFeels';
 import { InPain } from './InPain';
 import { Language } from './Language';
-import { touch } from '../testing/pageTestSupport';
+import { touch, type FakePlayer } from '../testing/pageTestSupport';
 import { ViewSelected } from './ViewSelected';
+import { stackOf } from '../testing/stacks';
 
 type Support = typeof import('../testing/pageTestSupport');
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
@@ -32,30 +31,18 @@ jest.mock('../content/generated/recordings', () =>
   jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(['none']),
 );
 
-const mockPlayers: { name: string; events: PlayerEvents }[] = [];
+const mockPlayers: FakePlayer[] = [];
 let mockIsLoaded = false;
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
-    mockPlayers.push({
-      name: jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset),
-      events,
-    });
-    return { isLoaded: () => mockIsLoaded, play: () => {}, release: () => {} };
-  },
-}));
+jest.mock('../platform/audioPlayer', () =>
+  jest.requireActual<Support>('../testing/pageTestSupport').fakeAudioLayer(
+    (player) => mockPlayers.push(player),
+    () => mockIsLoaded,
+  ),
+);
 
 const welsh = languageById('welsh');
 const feeling = (id: string) => feelingsFor(welsh).find((phrase) => phrase.id === id)!;
 const bodyPart = (id: string) => bodyPartPhrases(welsh).find((phrase) => phrase.id === id)!;
-
-function stackOf(...routes: Route[]): Stack {
-  const stack = new ScreenStack<Route>(routes[0]!);
-  for (const route of routes.slice(1)) {
-    stack.pushRoute(route);
-    stack.transitionEnded();
-  }
-  return stack;
-}
 
 const ticked: PatientSelection = toggleBodyPart(
   toggleFeeling(toggleFeeling(startWithoutPain(welsh), feeling('hot')), feeling('nofeel')),

@@ -23,6 +23,7 @@ import {
   viewSelectedRoute,
   writeBackFromViewSelected,
 } from './positions';
+import { stackOf } from '../testing/stacks';
 
 const welsh = languageById('welsh');
 const hot = feelingsFor(welsh).find((phrase) => phrase.id === 'hot')!;
@@ -33,14 +34,7 @@ const noSelection = [hot, cold].reduce(toggleFeeling, startWithoutPain(welsh));
 const noRoadSelection = [head!, ear!].reduce(toggleBodyPart, noSelection);
 const yesRoadSelection = toggleBodyPart(startWithPain(welsh, painPhrase(welsh)), head!);
 
-function settled(routes: Route[]): Stack {
-  const stack = new ScreenStack<Route>(routes[0]!);
-  for (const route of routes.slice(1)) {
-    stack.pushRoute(route);
-    stack.transitionEnded();
-  }
-  return stack;
-}
+const settled = ([first, ...rest]: Route[]): Stack => stackOf(first!, ...rest);
 
 /** After "No": [Language, InPain, HowItFeels, BodyParts, ViewSelected]. */
 function noRoad(selection: PatientSelection = noRoadSelection): Stack {
