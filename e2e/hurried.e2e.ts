@@ -56,7 +56,7 @@ async function answerTapping(
   await settled(page);
 }
 
-async function fullSummary(app: AppPage) {
+async function fullViewSelected(app: AppPage) {
   const { page } = app;
   await openOnLanguages(app);
   await chooseLanguage(page, 'English Only');
@@ -83,7 +83,7 @@ for (const size of WINDOWS) {
         app,
       }) => {
         const { page } = app;
-        await fullSummary(app);
+        await fullViewSelected(app);
         const rows = {
           feelingsList: FEELINGS.slice(),
           bodyPartsList: BODY_PARTS.slice(),
@@ -163,7 +163,7 @@ for (const size of WINDOWS) {
 }
 
 /** English only, "No", "Hot" ticked: the feelings screen that a lost press would take away. */
-async function feelingsWithHot(app: AppPage) {
+async function howItFeelsWithHot(app: AppPage) {
   const { page } = app;
   await openOnLanguages(app);
   await chooseLanguage(page, 'English Only');
@@ -194,7 +194,7 @@ test.describe('at CPU x6, a press on "Where" then two Backs: the push runs, the 
     for (const [first, second] of backsAt) {
       test(`${way}, Backs ${first} and ${second} ms after it`, async ({ app }) => {
         const { page } = app;
-        await feelingsWithHot(app);
+        await howItFeelsWithHot(app);
         if (way === 'Enter') await button(page, 'Where').focus();
         const cpu = await throttleCpu(page, 6);
         const backs = await page.context().newCDPSession(page);
@@ -220,7 +220,7 @@ test.describe('at CPU x6, a press on "Where" then two Backs: the push runs, the 
     app,
   }) => {
     const { page } = app;
-    await feelingsWithHot(app);
+    await howItFeelsWithHot(app);
     const cpu = await throttleCpu(page, 6);
     await ways.tap(page);
     await pause(5);
