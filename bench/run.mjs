@@ -26,6 +26,17 @@ const blankDist = join(root, 'bench/dist/blank');
 const resultsFile = join(root, 'bench/dist/results.json');
 const executablePath = chromiumRule.findChromium();
 const THROTTLES = [1, 4];
+/**
+ * How a press is made: as a finger makes it (down, held 80 ms, up) and as a quick tap or a key
+ * does (down and up in the same frame). Every transition, tick and floor is measured both ways.
+ */
+const PRESSES = [
+  { name: 'held 80 ms', holdMs: 80 },
+  { name: 'quick', holdMs: 0 },
+];
+/** One measuring condition: a CPU rate and a kind of press. */
+const CONDITIONS = THROTTLES.flatMap((rate) => PRESSES.map((press) => ({ rate, press })));
+const tag = ({ rate, press }) => `CPU x${rate}, ${press.name}`;
 /** A run whose x4 presses read more than this far from the median of all runs is made again. */
 const SPREAD = 0.3;
 const load = () => loadavg().map((value) => Number(value.toFixed(2)));
@@ -122,6 +133,7 @@ async function slide(bench, locator) {
       return performance.now();
     });
     await page.mouse.down();
+    if (bench.holdMs) await page.waitForTimeout(bench.holdMs);
     await page.mouse.up();
     const animations = await page.evaluate((t) => window.__bench.slideDone(t), since);
     const press = await page.evaluate(() => window.__bench.up);
@@ -425,15 +437,16 @@ async function main() {
       ];
       if (i % 2) starts.reverse();
       for (const start of starts) await start();
-      for (const rate of THROTTLES) {
-        const measured = await appTransitions(bench, app.url, rate);
+      for (const condition of CONDITIONS) {
+        bench.holdMs = condition.press.holdMs;
+        const measured = await appTransitions(bench, app.url, condition.rate);
         for (const [name, figures] of Object.entries(measured.slides))
-          run.app[`${name}, CPU x${rate}`] = figures;
+          run.app[`${name}, ${tag(condition)}`] = figures;
         for (const [name, figures] of Object.entries(measured.ticks))
-          run.ticks[`${name}, CPU x${rate}`] = figures;
-        for (const [warmth, figures] of Object.entries(await blankTransitions(bench, blank.url, rate))) {
-          run.blank[`${warmth}, CPU x${rate}`] = figures;
-        }
+          run.ticks[`${name}, ${tag(condition)}`] = figures;
+        const floor = await blankTransitions(bench, blank.url, condition.rate);
+        for (const [warmth, figures] of Object.entries(floor))
+          run.blank[`${warmth}, ${tag(condition)}`] = figures;
       }
       return run;
     };
@@ -441,7 +454,7 @@ async function main() {
     const pace = (run) =>
       median(
         Object.entries({ ...run.app, ...run.blank })
-          .filter(([key]) => key.endsWith('CPU x4'))
+          .filter(([key]) => key.includes('CPU x4'))
           .map(([, figures]) => figures.pressToMoved),
       );
     const runs = [];
@@ -480,7 +493,7 @@ async function main() {
       'Initial JavaScript (gzip), asked for before the first frame',
       mid(appStart, 'initialJs'),
       'B',
-      { ratio: 1.3 },
+      { ratio: 1.25 },
       mid(blankStart, 'initialJs'),
     );
     add('All JavaScript (gzip)', sum(appJs.map(gzipOf)), 'B', {}, sum(blankJs.map(gzipOf)));
@@ -500,42 +513,37 @@ async function main() {
     );
     add('Launch picture of the HTML painted, from navigation start', mid(appStart, 'launch'), 'ms');
 
-    for (const rate of THROTTLES) {
+    for (const condition of CONDITIONS) {
       for (const warmth of ['cold', 'warm']) {
-        const floor = mid(slides.blank[`${warmth}, CPU x${rate}`], 'pressToMoved');
+        const floor = mid(slides.blank[`${warmth}, ${tag(condition)}`], 'pressToMoved');
         for (const name of TRANSITIONS) {
-          const runs = slides.app[`${name}, ${warmth}, CPU x${rate}`];
+          const runs = slides.app[`${name}, ${warmth}, ${tag(condition)}`];
           add(
-            `Press to first moved frame, ${name}, ${warmth}, CPU x${rate}`,
+            `Press to first moved frame, ${name}, ${warmth}, ${tag(condition)}`,
             mid(runs, 'pressToMoved'),
             'ms',
-            rate === 4 ? { ratio: 1.5 } : {},
+            { ratio: 1.25 },
             floor,
           );
         }
       }
     }
-    for (const rate of THROTTLES) {
+    for (const condition of CONDITIONS) {
       for (const warmth of ['cold', 'warm']) {
         for (const name of TRANSITIONS) {
-          const runs = slides.app[`${name}, ${warmth}, CPU x${rate}`];
-          const key = `${name}, ${warmth}, CPU x${rate}`;
-          add(
-            `Dropped frames in the slide, ${key}`,
-            mid(runs, 'dropped'),
-            '',
-            rate === 4 ? { max: 0 } : {},
-            undefined,
-          );
+          const key = `${name}, ${warmth}, ${tag(condition)}`;
+          const runs = slides.app[key];
+          add(`Dropped frames in the slide, ${key}`, mid(runs, 'dropped'), '', { max: 0 }, undefined);
           add(`Late frames in the slide, ${key}`, mid(runs, 'late'), '', {}, undefined);
         }
       }
     }
-    for (const rate of THROTTLES) {
+    for (const condition of CONDITIONS) {
+      const { rate } = condition;
       for (const warmth of ['cold', 'warm']) {
         for (const name of TICKS) {
-          const runs = slides.ticks[`${name}, ${warmth}, CPU x${rate}`];
-          const key = `${name}, ${warmth}, CPU x${rate}`;
+          const key = `${name}, ${warmth}, ${tag(condition)}`;
+          const runs = slides.ticks[key];
           add(`Longest task of the ${key}`, mid(runs, 'longestTask'), 'ms', rate === 4 ? { max: 16 } : {});
           add(`Press to drawn, ${key}`, mid(runs, 'pressToDrawn'), 'ms');
           add(`Elements restyled / objects laid out, ${key}`, mid(runs, 'restyled'), '');
@@ -544,33 +552,24 @@ async function main() {
       }
     }
     // Event Timing: the longest event of the step's interaction, to the frame drawn after it.
-    for (const warmth of ['cold', 'warm']) {
-      for (const name of TRANSITIONS) {
-        add(
-          `INP-like, ${name}, ${warmth}, CPU x4`,
-          mid(slides.app[`${name}, ${warmth}, CPU x4`], 'inp'),
-          'ms',
-          {
-            max: 100,
-          },
-        );
-      }
-      for (const name of TICKS) {
-        add(
-          `INP-like, ${name}, ${warmth}, CPU x4`,
-          mid(slides.ticks[`${name}, ${warmth}, CPU x4`], 'inp'),
-          'ms',
-          {
-            max: 100,
-          },
-        );
+    for (const press of PRESSES) {
+      const condition = tag({ rate: 4, press });
+      for (const warmth of ['cold', 'warm']) {
+        for (const name of TRANSITIONS) {
+          const key = `${name}, ${warmth}, ${condition}`;
+          add(`INP-like, ${key}`, mid(slides.app[key], 'inp'), 'ms', { max: 50 });
+        }
+        for (const name of TICKS) {
+          const key = `${name}, ${warmth}, ${condition}`;
+          add(`INP-like, ${key}`, mid(slides.ticks[key], 'inp'), 'ms', { max: 50 });
+        }
       }
     }
-    for (const rate of THROTTLES) {
+    for (const condition of CONDITIONS) {
       for (const warmth of ['cold', 'warm']) {
-        const runs = slides.blank[`${warmth}, CPU x${rate}`];
-        add(`Blank: dropped / late frames in the slide, ${warmth}, CPU x${rate}`, mid(runs, 'dropped'), '');
-        rows.at(-1).late = mid(runs, 'late');
+        const key = `${warmth}, ${tag(condition)}`;
+        add(`Blank: dropped / late frames in the slide, ${key}`, mid(slides.blank[key], 'dropped'), '');
+        rows.at(-1).late = mid(slides.blank[key], 'late');
       }
     }
 
@@ -625,10 +624,14 @@ async function main() {
   const find = (figure) => rows.find((r) => r.figure === figure);
   const columns = THROTTLES.flatMap((rate) => ['cold', 'warm'].map((warmth) => `${warmth}, CPU x${rate}`));
   const matrix = (title, cell) => {
-    console.log(`\n| ${title} | ${columns.join(' | ')} |`);
-    console.log(`| --- |${columns.map(() => ' --- |').join('')}`);
-    for (const name of [...TRANSITIONS, 'blank floor']) {
-      console.log(`| ${name} | ${columns.map((column) => cell(name, column)).join(' | ')} |`);
+    for (const press of PRESSES) {
+      console.log(`\n| ${title}, ${press.name} | ${columns.join(' | ')} |`);
+      console.log(`| --- |${columns.map(() => ' --- |').join('')}`);
+      for (const name of [...TRANSITIONS, 'blank floor']) {
+        console.log(
+          `| ${name} | ${columns.map((column) => cell(name, `${column}, ${press.name}`)).join(' | ')} |`,
+        );
+      }
     }
   };
   console.log(`\nKorrin? Adult web build against the blank app, median of ${RUNS} runs, Chromium ${version}`);
@@ -644,14 +647,14 @@ async function main() {
     );
   }
   matrix(
-    'press to first moved frame, ms (app / blank); target at x4: ratio <= 1.5 to the blank floor',
+    'press to first moved frame, ms (app / blank); target: ratio <= 1.25 to the blank floor',
     (name, column) => {
       if (name === 'blank floor') return format(find(`Press to first moved frame, push, ${column}`)?.blank);
       const r = find(`Press to first moved frame, ${name}, ${column}`);
       return `${format(r.value)} (${r.ratio?.toFixed(2) ?? 'n/a'}) ${met(r.met)}`;
     },
   );
-  matrix('dropped / late compositor frames in the slide; target 0 dropped at x4', (name, column) => {
+  matrix('dropped / late compositor frames in the slide; target 0 dropped', (name, column) => {
     if (name === 'blank floor') {
       const r = find(`Blank: dropped / late frames in the slide, ${column}`);
       return `${format(r.value)} / ${format(r.late)}`;
@@ -660,23 +663,28 @@ async function main() {
     const late = find(`Late frames in the slide, ${name}, ${column}`);
     return `${format(dropped.value)} / ${format(late.value)}${dropped.met === undefined ? '' : ` ${met(dropped.met)}`}`;
   });
-  console.log('\n| step at CPU x4 | longest task | press to drawn | INP-like | restyled / laid out |');
-  console.log('| --- | --- | --- | --- | --- |');
-  for (const name of TICKS) {
-    for (const warmth of ['cold', 'warm']) {
-      const key = `${name}, ${warmth}, CPU x4`;
-      const task = find(`Longest task of the ${key}`);
-      const styled = find(`Elements restyled / objects laid out, ${key}`);
+  for (const press of PRESSES) {
+    const condition = tag({ rate: 4, press });
+    console.log(
+      `\n| step at CPU x4, ${press.name} | longest task | press to drawn | INP-like | restyled / laid out |`,
+    );
+    console.log('| --- | --- | --- | --- | --- |');
+    for (const name of TICKS) {
+      for (const warmth of ['cold', 'warm']) {
+        const key = `${name}, ${warmth}, ${condition}`;
+        const task = find(`Longest task of the ${key}`);
+        const styled = find(`Elements restyled / objects laid out, ${key}`);
+        console.log(
+          `| ${name}, ${warmth} | ${format(task.value)} ms ${met(task.met)} | ${format(find(`Press to drawn, ${key}`).value)} ms | ${format(find(`INP-like, ${key}`).value)} ms ${met(find(`INP-like, ${key}`).met)} | ${format(styled.value)} / ${format(styled.laidOut)} |`,
+        );
+      }
+    }
+    for (const name of TRANSITIONS) {
+      const cells = ['cold', 'warm'].map((warmth) => find(`INP-like, ${name}, ${warmth}, ${condition}`));
       console.log(
-        `| ${name}, ${warmth} | ${format(task.value)} ms ${met(task.met)} | ${format(find(`Press to drawn, ${key}`).value)} ms | ${format(find(`INP-like, ${key}`).value)} ms ${met(find(`INP-like, ${key}`).met)} | ${format(styled.value)} / ${format(styled.laidOut)} |`,
+        `| ${name}, cold / warm | | | ${cells.map((c) => `${format(c.value)} ms ${met(c.met)}`).join(' / ')} | |`,
       );
     }
-  }
-  for (const name of TRANSITIONS) {
-    const cells = ['cold', 'warm'].map((warmth) => find(`INP-like, ${name}, ${warmth}, CPU x4`));
-    console.log(
-      `| ${name}, cold / warm | | | ${cells.map((c) => `${format(c.value)} ms ${met(c.met)}`).join(' / ')} | |`,
-    );
   }
   mkdirSync(join(root, 'bench/dist'), { recursive: true });
   writeFileSync(

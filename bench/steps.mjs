@@ -58,6 +58,7 @@ export async function tick(bench, locator) {
         return { since: performance.now(), checks: window.__bench.checkedFrames.length };
       });
       await page.mouse.down();
+      if (bench.holdMs) await page.waitForTimeout(bench.holdMs);
       await page.mouse.up();
       await page.waitForFunction((n) => window.__bench.checkedFrames.length > n, checks);
       return page.evaluate(

@@ -1,11 +1,17 @@
 // What a person sees, measured from the drawn boxes on each screen of a consultation: bars,
 // type, rows, buttons, pictures, and how the body shares its height, at two portrait and two
-// landscape windows.
+// landscape windows; and on phones held sideways, in every language, the screens that set their
+// parts side by side.
 import { expect, test } from './support/app';
 import {
+  answerRows,
+  besidePageRows,
+  besideSummaryRows,
+  BODY_TOP,
   bottomBar,
   boxOf,
   canScroll,
+  expectListsScrollAlone,
   expectSizes,
   fontSizeOf,
   openHowItFeels,
@@ -21,21 +27,44 @@ import {
   button,
   checkbox,
   chooseLanguage,
+  expectScreen,
+  keyToPage,
+  LANGUAGE_ROWS,
   openOnLanguages,
   pageIndicator,
   scrollDown,
   screens,
+  viewSelectedRows,
+  tick,
   TITLE,
 } from './support/road';
+import { bodyPartCatalogue } from '../src/content/bodyParts';
 
-const BODY_TOP = 55;
+const COLUMN = { answers: false, bodyParts: false, summary: false };
 
-/** Windows as a person holds them; UiScale comes from the shorter side at start. */
+/**
+ * Windows as a person holds them; UiScale comes from the shorter side at start. `beside` names the
+ * screens whose one column does not fit, which set their parts side by side instead.
+ */
 const WINDOWS = [
-  { width: 360, height: 640, uiScale: 1, pictureSide: 240, pressWidth: 261 },
-  { width: 800, height: 1280, uiScale: 1.5, pictureSide: 620, pressWidth: 651.5 },
-  { width: 640, height: 360, uiScale: 1, pictureSide: 392, pressWidth: 541 },
-  { width: 1280, height: 800, uiScale: 1.5, pictureSide: 844, pressWidth: 1131.5 },
+  { width: 360, height: 640, uiScale: 1, pictureSide: 240, pressWidth: 261, beside: COLUMN },
+  { width: 800, height: 1280, uiScale: 1.5, pictureSide: 620, pressWidth: 651.5, beside: COLUMN },
+  {
+    width: 640,
+    height: 360,
+    uiScale: 1,
+    pictureSide: 392,
+    pressWidth: 541,
+    beside: { answers: true, bodyParts: true, summary: true },
+  },
+  {
+    width: 1280,
+    height: 800,
+    uiScale: 1.5,
+    pictureSide: 844,
+    pressWidth: 1131.5,
+    beside: { ...COLUMN, bodyParts: true },
+  },
 ];
 
 for (const size of WINDOWS) {
@@ -74,7 +103,7 @@ for (const size of WINDOWS) {
       expectSizes('language list', rows);
     });
 
-    test('pain question: answers across the width, both in the first view with a 20-character name', async ({
+    test('pain question: the answers one below the other or side by side, both in the first view with a 20-character name', async ({
       app,
     }) => {
       const { page } = app;
@@ -87,18 +116,13 @@ for (const size of WINDOWS) {
           expected: 24.767 * s,
           within: 0.01,
         },
+        ...(await answerRows(page, width, s, size.beside.answers)),
       ];
-      for (const name of [/^Yes\b/, /^No\b/]) {
-        const box = await boxOf(button(page, name));
-        rows.push(
-          { what: `${name.source} width`, actual: box.width, expected: width - 30 * s },
-          { what: `${name.source} centre`, actual: box.x + box.width / 2, expected: width / 2 },
-        );
-      }
       expectSizes('pain question', rows);
-      // Where the window is tall enough for both, neither answer needs a scroll.
+      // Neither answer needs a scroll.
       await expect(button(page, /^Yes\b/)).toBeInViewport({ ratio: 1 });
-      if (isPortrait) await expect(button(page, /^No\b/)).toBeInViewport({ ratio: 1 });
+      await expect(button(page, /^No\b/)).toBeInViewport({ ratio: 1 });
+      expect((await scrollSizes(shownById(page, 'inPainBody'))).top).toBe(0);
     });
 
     test('feelings: the prompt stays above the list, which alone scrolls down to the bottom bar', async ({
@@ -165,20 +189,27 @@ for (const size of WINDOWS) {
       const pager = await boxOf(shownById(page, 'bodyPartPager'));
 
       const rows: SizeRow[] = [
+        { what: 'current dot', actual: dots[0]!, expected: 7 * s, within: 0.5 },
+        { what: 'other dot', actual: dots[1]!, expected: 5 * s, within: 0.5 },
+        { what: 'dots', actual: dots.length, expected: BODY_PART_PAGES, within: 0 },
+        { what: '"Results" width', actual: results.width, expected: 90 * s, within: 0.5 },
+        { what: 'dots above the bottom bar', actual: Math.min(0, barBox.y - indicator.bottom), expected: 0 },
+      ];
+      expect(await canScroll(shownById(page, 'bodyPartsBody')), 'the body scrolls').toBe(false);
+      if (size.beside.bodyParts) {
+        expectSizes('body parts beside', [...rows, ...(await besidePageRows(page, 'Head', width, s))]);
+        return;
+      }
+      rows.push(
         { what: 'picture width = height', actual: picture.width, expected: picture.height, within: 0.5 },
         { what: 'press area width', actual: areaBox.width, expected: size.pressWidth, within: 0.5 },
         { what: 'press area centre', actual: areaBox.x + areaBox.width / 2, expected: width / 2 },
         { what: 'picture at the press area left', actual: picture.x, expected: areaBox.x, within: 0.5 },
         { what: 'names width', actual: names.width, expected: size.pressWidth, within: 0.5 },
         { what: 'tick box', actual: box.width, expected: 50 * s, within: 0.5 },
-        { what: 'current dot', actual: dots[0]!, expected: 7 * s, within: 0.5 },
-        { what: 'other dot', actual: dots[1]!, expected: 5 * s, within: 0.5 },
-        { what: 'dots', actual: dots.length, expected: BODY_PART_PAGES, within: 0 },
-        { what: '"Results" width', actual: results.width, expected: 90 * s, within: 0.5 },
-        // In view without scrolling: the tick box above the dots, the dots above the bottom bar.
+        // In view without scrolling: the tick box above the dots.
         { what: 'tick box above the dots', actual: Math.min(0, indicator.y - box.bottom), expected: 0 },
-        { what: 'dots above the bottom bar', actual: Math.min(0, barBox.y - indicator.bottom), expected: 0 },
-      ];
+      );
       if (picture.width >= size.pictureSide - 0.5) {
         rows.push({ what: 'picture side', actual: picture.width, expected: size.pictureSide, within: 0.5 });
       } else {
@@ -188,7 +219,6 @@ for (const size of WINDOWS) {
       expectSizes('body parts', rows);
       // Portrait windows keep the full-size picture.
       if (isPortrait) expect(picture.width).toBeCloseTo(size.pictureSide, 1);
-      expect(await canScroll(shownById(page, 'bodyPartsBody')), 'the body scrolls').toBe(false);
     });
 
     test('summary: the feelings take two fifths of the lists, the body parts three, each scrolling alone', async ({
@@ -217,14 +247,13 @@ for (const size of WINDOWS) {
           'rgb(245, 245, 245)',
         );
 
-      if (await canScroll(body)) {
-        // A window too low for a row in two fifths: the lists are laid out in full, the body scrolls.
-        expect(isPortrait, 'a portrait window shares the height').toBe(false);
-        for (const list of [feelings, bodyParts])
-          expect(await canScroll(list), 'a list inside the scrolling body').toBe(false);
-        await scrollDown(page, 'viewSelectedBody');
-        await expect(button(page, 'Eyes, Llygaid')).toBeInViewport({ ratio: 1 });
-        expect((await boxOf(bottomBar(page))).y).toBeCloseTo(barBox.y, 1);
+      expect(await canScroll(body), 'the summary body scrolls').toBe(false);
+      if (size.beside.summary) {
+        rows.push(...(await besideSummaryRows(page, width)));
+        await expectListsScrollAlone(page, {
+          feelingsList: 'Tingling, Goglais',
+          bodyPartsList: 'Eyes, Llygaid',
+        });
       } else {
         const shared = feelingsBox.height + bodyPartsBox.height;
         rows.push(
@@ -247,11 +276,33 @@ for (const size of WINDOWS) {
         }
       }
       expectSizes('ViewSelected', rows);
-      // The landscape phone is the one that may not share; the others must.
-      if (width !== 640) expect(await canScroll(body), 'the summary body scrolls').toBe(false);
     });
   });
 }
+
+test.describe('400 x 400, too low for a row in two fifths and not wider than tall', () => {
+  test.use({ viewport: { width: 400, height: 400 } });
+
+  test('the summary lays both lists out in full and its body scrolls, the bottom bar staying', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openViewSelected(
+      app,
+      'Welsh, Cymraeg',
+      ['Hot, Poeth', 'Cold, Oer', 'Numb, Diffrwyth', 'Tingling, Goglais'],
+      ['Head', 'Ear', 'Eyes'],
+    );
+    const body = shownById(page, 'viewSelectedBody');
+    const barBox = await boxOf(bottomBar(page));
+    expect(await canScroll(body), 'the summary body scrolls').toBe(true);
+    for (const list of [shownById(page, 'feelingsList'), shownById(page, 'bodyPartsList')])
+      expect(await canScroll(list), 'a list inside the scrolling body').toBe(false);
+    await scrollDown(page, 'viewSelectedBody');
+    await expect(button(page, 'Eyes, Llygaid')).toBeInViewport({ ratio: 1 });
+    expect((await boxOf(bottomBar(page))).y).toBeCloseTo(barBox.y, 1);
+  });
+});
 
 test.describe('640 x 240, too low for the prompt and a row', () => {
   test.use({ viewport: { width: 640, height: 240 } });
@@ -279,3 +330,63 @@ test.describe('640 x 240, too low for the prompt and a row', () => {
     await expect(checkbox(page, 'Head')).toBeInViewport({ ratio: 1 });
   });
 });
+
+// Phones held sideways, where the one column would shrink the picture to a thumbnail and push an
+// answer and the body-parts list below the window: the screens set their parts side by side.
+for (const { width, height, answersBeside } of [
+  { width: 640, height: 360, answersBeside: true },
+  // Here one answer below the other still fits, with a 20-character name in every script.
+  { width: 700, height: 420, answersBeside: false },
+]) {
+  test.describe(`${width} x ${height} held sideways`, () => {
+    test.use({ viewport: { width, height } });
+    test.describe.configure({ timeout: 120_000 });
+
+    for (const language of LANGUAGE_ROWS) {
+      test(`${language}: both answers, every body-part page and the summary's two sections in view`, async ({
+        app,
+      }) => {
+        const { page } = app;
+        await openOnLanguages(app, 'Bartholomew Johnsons');
+        await chooseLanguage(page, language);
+        await expect(button(page, /^Hello, my name is /)).toBeVisible();
+        expectSizes(`${language} pain question`, await answerRows(page, width, 1, answersBeside));
+        for (const reply of [/^Yes\b/, /^No\b/])
+          await expect(button(page, reply)).toBeInViewport({ ratio: 1 });
+        expect(await canScroll(shownById(page, 'inPainBody')), 'the pain question scrolls').toBe(false);
+
+        await button(page, /^No\b/).click();
+        await expectScreen(page, 'HowItFeels');
+        const feelings = page.getByRole('checkbox').filter({ visible: true });
+        for (const index of [0, 1, 2, 3])
+          await tick(page, (await feelings.nth(index).getAttribute('aria-label'))!);
+        await button(page, 'Where').click();
+        await expectScreen(page, 'BodyParts');
+        expect(await canScroll(shownById(page, 'bodyPartsBody')), 'the body-parts body scrolls').toBe(false);
+        const rows: SizeRow[] = [];
+        for (const [index, part] of bodyPartCatalogue.entries()) {
+          if (index > 0) await keyToPage(page, index + 1);
+          rows.push(...(await besidePageRows(page, part.english, width, 1)));
+          const side = (await boxOf(page.getByRole('img', { name: part.english, exact: true }))).width;
+          rows.push({
+            what: `${part.english}: picture side at least 180`,
+            actual: Math.min(0, side - 180),
+            expected: 0,
+          });
+          // The first three are ticked for the summary.
+          if (index < 3) await tick(page, part.english);
+        }
+        expectSizes(`${language} body parts`, rows);
+
+        await button(page, 'Results').click();
+        await expectScreen(page, 'ViewSelected');
+        expect(await canScroll(shownById(page, 'viewSelectedBody')), 'the summary body scrolls').toBe(false);
+        expectSizes(`${language} summary`, await besideSummaryRows(page, width));
+        await expectListsScrollAlone(page, {
+          feelingsList: (await viewSelectedRows(page, 'feelingsList')).at(-1)!,
+          bodyPartsList: (await viewSelectedRows(page, 'bodyPartsList')).at(-1)!,
+        });
+      });
+    }
+  });
+}

@@ -1,6 +1,6 @@
 // A phone started in landscape (640 x 360, a phone still, so UiScale 1 for the whole run): every
-// screen's texts and controls are reached, by scrolling where the body scrolls, with the bars in
-// place, on both roads.
+// screen's texts and controls are reached, by scrolling where the body or a list scrolls, with the
+// bars in place, on both roads.
 import type { Page } from '@playwright/test';
 import { expect, KEYS, test } from './support/app';
 import { expectEveryControlReachable, expectNoShift, reach, reachAndClick } from './support/layout';
@@ -60,7 +60,8 @@ async function introduceAndAsk(page: Page, open: (storage: Record<string, string
   await expectScreen(page, 'InPain');
   await expect(shownText(page, 'Hello, my name is Bartholomew Johnson.')).toHaveCount(1);
   await shot(page, 'landscape-pain-question');
-  // Both answers lie below the window at first: the body scrolls to them.
+  // Side by side under the question, both answers are in the first view.
+  for (const reply of [/^Yes\b/, /^No\b/]) await expect(button(page, reply)).toBeInViewport({ ratio: 1 });
   await expectEveryControlReachable(page, 'pain question');
 }
 

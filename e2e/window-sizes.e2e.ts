@@ -82,14 +82,15 @@ for (const size of [
   });
 }
 
-for (const { width, height, uiScale } of [
+for (const { width, height, uiScale, answersBeside = false } of [
   { width: 360, height: 640, uiScale: 1 },
   { width: 500, height: 900, uiScale: 1 },
   { width: 501, height: 900, uiScale: 1.5 },
   { width: 800, height: 1280, uiScale: 1.5 },
-  // Sideways, the shorter side still decides.
+  // Sideways, the shorter side still decides; at 1.5 one answer below the other would leave the
+  // window, so they stand side by side.
   { width: 900, height: 500, uiScale: 1 },
-  { width: 900, height: 501, uiScale: 1.5 },
+  { width: 900, height: 501, uiScale: 1.5, answersBeside: true },
 ]) {
   test(`${width} x ${height}: UiScale ${uiScale} for the rows, the answers, the tick boxes and "Where"`, async ({
     app,
@@ -105,11 +106,16 @@ for (const { width, height, uiScale } of [
     expect(await screens.Language(page).evaluate(fontSize)).toBeCloseTo(24.767 * uiScale, 2);
 
     await chooseLanguage(page, 'Arabic, العربية');
-    for (const name of ['Yes, نعم', 'No, لا']) {
-      const box = (await button(page, name).boundingBox())!;
-      expect(box.width).toBeCloseTo(width - 30 * uiScale, 1);
-      expect(box.x + box.width / 2).toBeCloseTo(width / 2, 0);
+    const answers = await Promise.all(
+      ['Yes, نعم', 'No, لا'].map(async (name) => (await button(page, name).boundingBox())!),
+    );
+    for (const box of answers) {
+      expect(box.width).toBeCloseTo(answersBeside ? (width - 45 * uiScale) / 2 : width - 30 * uiScale, 1);
+      expect(box.height).toBeGreaterThanOrEqual(60 * uiScale);
     }
+    // The pair, or each one of it, centred in the width.
+    const [left, right] = answersBeside ? answers : [answers[0]!, answers[0]!];
+    expect((left!.x + right!.x + right!.width) / 2).toBeCloseTo(width / 2, 0);
 
     await answer(page, 'No');
     const hot = checkbox(page, 'Hot, شعور بالحرارة');
@@ -171,12 +177,12 @@ for (const size of [
   });
 }
 
-for (const { width, height, uiScale, pressWidth, base } of [
+for (const { width, height, uiScale, base } of [
   // A phone on its side is still a phone; a tablet on its side still a tablet.
-  { width: 800, height: 400, uiScale: 1, pressWidth: 800 - 99, base: 640 },
-  { width: 1280, height: 800, uiScale: 1.5, pressWidth: 1280 - 99 * 1.5, base: 1024 },
+  { width: 800, height: 400, uiScale: 1, base: 640 },
+  { width: 1280, height: 800, uiScale: 1.5, base: 1024 },
 ])
-  test(`started at ${width} x ${height}: UiScale ${uiScale}, kept after turning; the press area from the full width`, async ({
+  test(`started at ${width} x ${height}: UiScale ${uiScale}, kept after turning; upright, the press area from the full width`, async ({
     app,
   }) => {
     const { page } = app;
@@ -188,19 +194,29 @@ for (const { width, height, uiScale, pressWidth, base } of [
     await chooseLanguage(page, 'English Only');
     await answer(page, 'Yes');
     const area = page.getByRole('img', { name: 'Head', exact: true });
-    expect((await area.boundingBox())?.width).toBeCloseTo(pressWidth, 1);
-    // The picture is square, no larger than 0.8 of the width gives, and at the area's left edge.
-    const picture = await area.evaluate((node) => {
-      const box = node.firstElementChild!.getBoundingClientRect();
-      return { x: box.x, width: box.width, height: box.height };
-    });
-    expect(picture.width).toBeCloseTo(picture.height, 1);
-    expect(picture.width).toBeLessThanOrEqual(base - 120 * uiScale);
-    expect(picture.x).toBeCloseTo((await area.boundingBox())!.x, 1);
-    expect((await checkbox(page, 'Head').boundingBox())?.width).toBeCloseTo(50 * uiScale, 1);
+    const pictureIn = () =>
+      area.evaluate((node) => {
+        const box = node.firstElementChild!.getBoundingClientRect();
+        return { x: box.x, width: box.width, height: box.height };
+      });
+    // Sideways the picture stands beside its names: square, no larger than 0.8 of the width
+    // gives, its press area its own square, the tick box at its right.
+    const beside = await pictureIn();
+    expect(beside.width).toBeCloseTo(beside.height, 1);
+    expect(beside.width).toBeLessThanOrEqual(base - 120 * uiScale);
+    expect((await area.boundingBox())?.width).toBeCloseTo(beside.width, 1);
+    const tickBox = (await checkbox(page, 'Head').boundingBox())!;
+    expect(tickBox.width).toBeCloseTo(50 * uiScale, 1);
+    expect(tickBox.x).toBeGreaterThan(beside.x + beside.width);
 
-    // Turned upright: the sizes of the run stay.
+    // Turned upright: one column again, its press area from the full width at the UiScale of
+    // the start, the picture at its left edge; the other sizes of the run stay.
     await page.setViewportSize({ width: height, height: width });
+    await expect.poll(async () => (await area.boundingBox())?.width).toBeCloseTo(height - 99 * uiScale, 1);
+    const upright = await pictureIn();
+    expect(upright.width).toBeCloseTo(upright.height, 1);
+    expect(upright.x).toBeCloseTo((await area.boundingBox())!.x, 1);
+    expect((await checkbox(page, 'Head').boundingBox())?.width).toBeCloseTo(50 * uiScale, 1);
     await pressBack(page);
     await expectScreen(page, 'InPain');
     await pressBack(page);

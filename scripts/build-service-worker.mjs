@@ -39,7 +39,8 @@ export async function buildServiceWorker(dist = path.join(root, 'dist')) {
       globDirectory: dist,
       // The whole build, so every chunk, font, picture variant and recording is there offline.
       globPatterns: ['**/*'],
-      globIgnores: [SERVICE_WORKER, 'metadata.json'],
+      // robots.txt is for crawlers; the app never asks for it.
+      globIgnores: [SERVICE_WORKER, 'metadata.json', 'robots.txt'],
       // The largest file is the main script; nothing in the build may be left out for its size.
       maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
       // Expo names scripts (name-HASH.js) and fonts (name.HASH.ttf) by their content hash: the name is the revision.

@@ -36,3 +36,13 @@ function chromiumMissing(env = process.env) {
 }
 
 module.exports = { findChromium, chromiumMissing };
+
+// `node scripts/chromium.js` (for .ci/run): prints the Chromium found, or why none was, exit code 1.
+if (require.main === module) {
+  const found = findChromium();
+  if (found) console.log(found);
+  else {
+    console.error(chromiumMissing());
+    process.exitCode = 1;
+  }
+}

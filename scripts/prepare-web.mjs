@@ -1,5 +1,5 @@
 // Writes the files only the web build serves as they are: the pictures and recordings (reached by plain
-// address, see src/content/generated/*.web.ts), the page, the manifest and its icons. They go to web/public/,
+// address, see src/content/generated/*.web.ts), the page, the manifest and its icons, robots.txt. They go to web/public/,
 // which only the web commands hand to the Expo CLI (EXPO_PUBLIC_FOLDER): `expo export` copies its public
 // folder into every platform's output, so in the default public/ they would ship in the Android export too.
 // web/public/ is build output.
@@ -72,6 +72,10 @@ const manifest = {
   })),
 };
 writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+
+// Crawlers ask for /robots.txt; without one the host's fallback answers with the app's page. Nothing is
+// kept from them: the page is the app, the same for everyone, with nothing of a patient in it.
+writeFileSync(join(out, 'robots.txt'), 'User-agent: *\nAllow: /\n');
 
 // The page around the app, with the launch screen painted before the script loads.
 copyFileSync(join(root, 'web', 'index.html'), join(out, 'index.html'));

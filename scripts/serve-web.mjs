@@ -21,6 +21,7 @@ const types = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
   '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 // The service worker's own script is never cached, so the browser's update check always sees the new one.

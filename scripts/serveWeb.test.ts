@@ -17,6 +17,7 @@ beforeAll(() => {
   writeFileSync(path.join(site, 'index.html'), '<title>Korrin? Adult</title>');
   writeFileSync(path.join(site, 'service-worker.js'), 'self;');
   writeFileSync(path.join(site, 'manifest.webmanifest'), '{}');
+  writeFileSync(path.join(site, 'robots.txt'), 'User-agent: *\n');
 });
 afterAll(() => rmSync(site, { recursive: true, force: true }));
 
@@ -106,6 +107,7 @@ describe('serve-web headers', () => {
     ['/service-worker.js', 'text/javascript; charset=utf-8', 'no-store'],
     ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/robots.txt', 'text/plain; charset=utf-8', 'no-cache'],
   ])('%s: %s, %s', async (address, type, caching) => {
     const { port, holder } = await freePort();
     await new Promise((done) => holder.close(done));

@@ -165,6 +165,7 @@ const webFamilies = (
 ).fontFamilies;
 
 it('loads the faces under the family names the styles use, on Android and on the web', async () => {
+  jest.useFakeTimers();
   render(<App />);
   // With the later screens' code, which the start screen asks for as it shows.
   await waitFor(() => expect(useFonts).toHaveBeenCalled());
@@ -185,4 +186,9 @@ it('loads the faces under the family names the styles use, on Android and on the
   expect(named(webFamilies.title)[0]).toBe('AG Book Rounded Regular');
   expect(named(webFamilies.regular)[0]).toBe('Roboto-Regular');
   expect(named(webFamilies.bold)[0]).toBe('Roboto-Bold');
+  // The stack view builds the start screen's next screens a frame later: that update comes inside act().
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
 });

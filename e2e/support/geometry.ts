@@ -8,8 +8,13 @@ import {
   expectScreen,
   keyToPage,
   openOnLanguages,
+  pageIndicator,
+  scrollDown,
   tick,
 } from './road';
+
+/** Where a framed screen's body begins, one point under the top of the bar. */
+export const BODY_TOP = 55;
 
 export interface Box {
   x: number;
@@ -103,4 +108,167 @@ export async function openViewSelected(
   }
   await button(page, 'Results').click();
   await expectScreen(page, 'ViewSelected');
+}
+
+/** The pain question's two answers, measured, and how they lie: one below the other or side by side. */
+export async function answerRows(
+  page: Page,
+  width: number,
+  s: number,
+  isBeside: boolean,
+): Promise<SizeRow[]> {
+  const yes = await boxOf(button(page, /^Yes\b/));
+  const no = await boxOf(button(page, /^No\b/));
+  const rows: SizeRow[] = [];
+  for (const [name, box] of [
+    ['"Yes"', yes],
+    ['"No"', no],
+  ] as const) {
+    // Each keeps at least its own height, also where the other stands beside it.
+    rows.push({ what: `${name} least height`, actual: Math.min(0, box.height - 60 * s), expected: 0 });
+  }
+  if (isBeside) {
+    rows.push(
+      { what: 'tops level', actual: no.y, expected: yes.y, within: 0.5 },
+      { what: '"Yes" width', actual: yes.width, expected: (width - 45 * s) / 2 },
+      { what: '"No" width', actual: no.width, expected: (width - 45 * s) / 2 },
+      { what: 'space between', actual: no.x - yes.right, expected: 15 * s },
+      { what: 'pair centre', actual: (yes.x + no.right) / 2, expected: width / 2 },
+    );
+  } else {
+    for (const [name, box] of [
+      ['"Yes"', yes],
+      ['"No"', no],
+    ] as const) {
+      rows.push(
+        { what: `${name} width`, actual: box.width, expected: width - 30 * s },
+        { what: `${name} centre`, actual: box.x + box.width / 2, expected: width / 2 },
+      );
+    }
+    rows.push({ what: 'space between', actual: no.y - yes.bottom, expected: 15 * s });
+  }
+  return rows;
+}
+
+/**
+ * A body-part page with its picture beside its names: the picture square, as high as the room
+ * above the dots allows (less its margins of 8, and no wider than half the window less them),
+ * the prompt and the names at its right, the tick box whole above the dots.
+ */
+export async function besidePageRows(
+  page: Page,
+  english: string,
+  width: number,
+  s: number,
+): Promise<SizeRow[]> {
+  const shownPage = page.getByTestId('bodyPartPage').filter({ has: checkbox(page, english) });
+  // Beside the names the picture's press area is the picture's own square.
+  const picture = await boxOf(shownPage.getByRole('img', { name: english, exact: true }));
+  const escaped = english.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const names = await boxOf(shownPage.getByRole('button', { name: new RegExp(`^${escaped}(,|$)`) }));
+  const tickBox = await boxOf(checkbox(page, english));
+  const prompt = await boxOf(button(page, /^Korrin\?/));
+  const dots = await boxOf(pageIndicator(page));
+  const aboveDots = dots.y - 1 - BODY_TOP;
+  return [
+    {
+      what: `${english}: picture width = height`,
+      actual: picture.width,
+      expected: picture.height,
+      within: 0.5,
+    },
+    {
+      what: `${english}: picture side`,
+      actual: picture.height,
+      expected: Math.min(aboveDots - 16, width / 2 - 16),
+    },
+    {
+      what: `${english}: picture centred in the height above the dots`,
+      actual: picture.y + picture.height / 2,
+      expected: BODY_TOP + aboveDots / 2,
+    },
+    { what: `${english}: prompt top`, actual: prompt.y, expected: BODY_TOP },
+    {
+      what: `${english}: prompt right of the picture`,
+      actual: Math.min(0, prompt.x - picture.right),
+      expected: 0,
+    },
+    {
+      what: `${english}: names right of the picture`,
+      actual: Math.min(0, names.x - picture.right),
+      expected: 0,
+    },
+    { what: `${english}: names under the prompt`, actual: Math.min(0, names.y - prompt.bottom), expected: 0 },
+    {
+      what: `${english}: tick box right of the names`,
+      actual: Math.min(0, tickBox.x - names.right),
+      expected: 0,
+    },
+    { what: `${english}: tick box`, actual: tickBox.width, expected: 50 * s, within: 0.5 },
+    {
+      what: `${english}: tick box inside the window`,
+      actual: Math.max(0, tickBox.right - width),
+      expected: 0,
+    },
+    {
+      what: `${english}: tick box above the dots`,
+      actual: Math.min(0, dots.y - tickBox.bottom),
+      expected: 0,
+    },
+    { what: `${english}: names above the dots`, actual: Math.min(0, dots.y - names.bottom), expected: 0 },
+  ];
+}
+
+/**
+ * The summary's two sections side by side: the width less the two rules between them shared two
+ * fifths to three, each list under its own heading down to the bottom bar.
+ */
+export async function besideSummaryRows(page: Page, width: number): Promise<SizeRow[]> {
+  const feelings = await boxOf(shownById(page, 'feelingsList'));
+  const bodyParts = await boxOf(shownById(page, 'bodyPartsList'));
+  const feelingsHeading = await boxOf(page.getByRole('heading', { name: /^Feeling: / }));
+  const bodyPartsHeading = await boxOf(page.getByRole('heading', { name: /^Where: / }));
+  const bar = await boxOf(bottomBar(page));
+  const shared = width - 2;
+  return [
+    { what: 'feelings at the left edge', actual: feelings.x, expected: 0, within: 0.5 },
+    { what: 'feelings width', actual: feelings.width, expected: (shared * 2) / 5 },
+    { what: 'body parts width', actual: bodyParts.width, expected: (shared * 3) / 5 },
+    { what: 'body parts at the right edge', actual: bodyParts.right, expected: width, within: 0.5 },
+    { what: 'feelings heading above its list', actual: feelings.y, expected: feelingsHeading.bottom + 2 },
+    { what: 'body-parts heading above its list', actual: bodyParts.y, expected: bodyPartsHeading.bottom + 2 },
+    { what: 'headings level', actual: bodyPartsHeading.y, expected: feelingsHeading.y, within: 0.5 },
+    { what: 'feelings heading over its list', actual: feelingsHeading.x, expected: feelings.x },
+    { what: 'body-parts heading over its list', actual: bodyPartsHeading.x, expected: bodyParts.x },
+    { what: 'feelings list bottom', actual: feelings.bottom, expected: bar.y },
+    { what: 'body-parts list bottom', actual: bodyParts.bottom, expected: bar.y },
+  ];
+}
+
+/**
+ * Scrolls each list to its end in turn: its last row comes into view while the other list and
+ * both headings stay where they were.
+ */
+export async function expectListsScrollAlone(
+  page: Page,
+  lastRows: { feelingsList: string; bodyPartsList: string },
+) {
+  const headings = () =>
+    Promise.all([/^Feeling: /, /^Where: /].map((name) => boxOf(page.getByRole('heading', { name }))));
+  for (const [testId, other] of [
+    ['feelingsList', 'bodyPartsList'],
+    ['bodyPartsList', 'feelingsList'],
+  ] as const) {
+    const list = shownById(page, testId);
+    expect(await canScroll(list), `${testId} overflows`).toBe(true);
+    const otherBefore = await boxOf(shownById(page, other));
+    const otherTop = await scrollSizes(shownById(page, other));
+    const headingsBefore = await headings();
+    await scrollDown(page, testId);
+    // Whole but for the fraction of a pixel that a share of the height may cut.
+    await expect(button(page, lastRows[testId])).toBeInViewport({ ratio: 0.98 });
+    expect(await boxOf(shownById(page, other)), `${testId} scrolled alone`).toEqual(otherBefore);
+    expect(await scrollSizes(shownById(page, other)), `${other} kept its offset`).toEqual(otherTop);
+    expect(await headings(), 'the headings stay').toEqual(headingsBefore);
+  }
 }

@@ -31,7 +31,13 @@ import { isEnglishOnly } from '../content/languages';
 import { bodyPartSounds } from '../content/recordings';
 import type { Phrase } from '../content/types';
 import { englishOf, translationOf } from '../content/words';
-import { bodyPartSizes } from './bodyPartSizes';
+import {
+  BESIDE_MARGIN,
+  besideSide,
+  bodyPartSizes,
+  mostPageHeight,
+  type BodyPartSizes,
+} from './bodyPartSizes';
 import { counterText } from '../ui/counterText';
 import { PhraseBlock } from '../ui/parts/PhraseBlock';
 import { PromptBlock } from '../ui/parts/PromptBlock';
@@ -48,6 +54,20 @@ export function BodyParts({ stack }: ScreenProps) {
   // The press widths and the picture base follow the window as it is now (a turned device).
   const windowSize = useWindowSize();
   const sizes = useMemo(() => bodyPartSizes({ ...windowSize, uiScale: metrics().uiScale }), [windowSize]);
+  // Every page is as high as the pager, so any drawn page tells the height the picture beside its
+  // names can take; the prompt beside the picture tells how far down the names begin.
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
+  const [promptHeight, setPromptHeight] = useState(0);
+  const layout = useMemo((): PageLayout => {
+    const height = pageHeight ?? mostPageHeight(windowSize.height, metrics().uiScale);
+    return {
+      sizes,
+      besideSide: sizes.isSideBySide ? besideSide(sizes, height, windowSize.width) : null,
+      promptHeight,
+      onPageHeight: setPageHeight,
+    };
+  }, [sizes, pageHeight, promptHeight, windowSize]);
+  const promptLeft = layout.besideSide === null ? null : layout.besideSide + 2 * BESIDE_MARGIN + 1;
 
   const _playSound = useCallback((phrase: string | Phrase) => audio._playSound(phrase), [audio]);
   const _selectBodyPart = useCallback(
@@ -75,11 +95,17 @@ export function BodyParts({ stack }: ScreenProps) {
       }
     >
       <ResultsAhead store={store} />
-      <PromptBlock
-        english={prompt.english}
-        translation={prompt.translation}
-        onLongPress={() => _playSound('where')}
-      />
+      {/* Beside the picture the prompt heads the names' side, over the pages, which slide under it. */}
+      <View
+        style={promptLeft === null ? undefined : [styles.promptBeside, { left: promptLeft }]}
+        onLayout={(event) => setPromptHeight(event.nativeEvent.layout.height)}
+      >
+        <PromptBlock
+          english={prompt.english}
+          translation={prompt.translation}
+          onLongPress={() => _playSound('where')}
+        />
+      </View>
       <Pager
         pageCount={PAGE_COUNT}
         pageKey={(index) => pages[index]!.id}
@@ -96,7 +122,7 @@ export function BodyParts({ stack }: ScreenProps) {
             picture={pictureAssets[bodyPartCatalogue[index]!.picture]}
             store={store}
             isEnglish={isEnglish}
-            sizes={sizes}
+            layout={layout}
             onListen={_playSound}
             onToggle={_selectBodyPart}
           />
@@ -122,12 +148,21 @@ function BodyPartsCounter({ store }: { store: SelectionStore }) {
   return <CounterText text={counterText(count, 'BodyParts')} />;
 }
 
+/** How the pages are laid out: the picture above its names, or beside them at `besideSide`. */
+interface PageLayout {
+  sizes: BodyPartSizes;
+  besideSide: number | null;
+  /** Where the names begin beside the picture, under the prompt. */
+  promptHeight: number;
+  onPageHeight: (height: number) => void;
+}
+
 interface BodyPartPageProps {
   part: Phrase;
   picture: ImageSourcePropType | undefined;
   store: SelectionStore;
   isEnglish: boolean;
-  sizes: ReturnType<typeof bodyPartSizes>;
+  layout: PageLayout;
   onListen: (part: Phrase) => void;
   onToggle: (part: Phrase) => void;
 }
@@ -139,18 +174,29 @@ const BodyPartPage = memo(function BodyPartPage({
   picture,
   store,
   isEnglish,
-  sizes,
+  layout: { sizes, besideSide, promptHeight, onPageHeight },
   onListen,
   onToggle,
 }: BodyPartPageProps) {
   const isTicked = useSelected(store, (selection) => isBodyPartSelected(selection, part.id));
   const [room, setRoom] = useState<number | null>(null);
+  const isBeside = besideSide !== null;
   // The full picture size until the room is known, and wherever there is room for it.
-  const side = room === null ? sizes.pictureSide : Math.min(sizes.pictureSide, room);
+  const side = besideSide ?? (room === null ? sizes.pictureSide : Math.min(sizes.pictureSide, room));
   const onLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
+  // One tree for both layouts, only styled apart: a turn keeps the focus and what the page holds.
   return (
-    <View style={styles.page}>
-      <View style={styles.pictureArea} onLayout={onLayout}>
+    <View
+      style={[styles.page, isBeside && styles.pageBeside]}
+      onLayout={(event) => onPageHeight(event.nativeEvent.layout.height)}
+    >
+      <View
+        style={[
+          styles.pictureArea,
+          isBeside && [styles.pictureBeside, { flexBasis: side + 2 * BESIDE_MARGIN }],
+        ]}
+        onLayout={onLayout}
+      >
         <View style={styles.pictureCentre}>
           <PressArea
             role="img"
@@ -159,7 +205,7 @@ const BodyPartPage = memo(function BodyPartPage({
             preset="bodyPartPicture"
             style={[
               styles.picturePress,
-              { width: sizes.pressWidth, height: side },
+              { width: isBeside ? side : sizes.pressWidth, height: side },
               !picture && styles.centred,
             ]}
           >
@@ -178,14 +224,14 @@ const BodyPartPage = memo(function BodyPartPage({
           </PressArea>
         </View>
       </View>
-      <Divider tone="light" />
-      <View style={styles.namesRow}>
+      <Divider tone="light" isUpright={isBeside} />
+      <View style={[styles.namesRow, isBeside && [styles.namesBeside, { paddingTop: promptHeight + 8 }]]}>
         <PhraseBlock
           english={part.english}
           translation={part.translation}
           look="entry"
           isEnglishOnly={isEnglish}
-          style={[styles.names, { width: sizes.pressWidth }]}
+          style={[styles.names, isBeside ? styles.namesShareBeside : { width: sizes.pressWidth }]}
           onLongPress={() => onListen(part)}
         />
         <TickBox isChecked={isTicked} label={part.english} onPress={() => onToggle(part)} />
@@ -199,6 +245,8 @@ const styles = StyleSheet.create({
   // then scrolls.
   pager: { minHeight: scaled(120) },
   page: { flex: 1 },
+  pageBeside: { flexDirection: 'row' },
+  promptBeside: { position: 'absolute', top: 0, right: 0, zIndex: 1, backgroundColor: colours.white },
   // The room the page leaves above the names. The picture lies over it rather than in it, so
   // its size never makes the room larger, and it is sized to the room it was given.
   pictureArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, ...clipOverflow },
@@ -211,6 +259,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pictureBeside: { flexGrow: 0, flexShrink: 0 },
   picturePress: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   noImage: { backgroundColor: colours.white, alignItems: 'center', justifyContent: 'center' },
@@ -223,5 +272,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   names: { alignItems: 'flex-start', justifyContent: 'center', paddingVertical: 4 },
+  // Beside the picture the names take the width the tick box leaves, and sit in the middle of
+  // the height under the prompt.
+  namesBeside: { flex: 1 },
+  namesShareBeside: { flex: 1, marginRight: scaled(10) },
   indicator: { backgroundColor: colours.paleGrey, paddingVertical: scaled(8) },
 });

@@ -5,7 +5,8 @@ import { makeRoute, type Stack, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { storedPreferences } from '../state/StoredPreferences';
 import { englishOnly, languageById } from '../content/languages';
-import { InPain } from './InPain';
+import { areAnswersBeside, InPain } from './InPain';
+import { scaled } from '../ui/theme';
 import { touch, listedRoutes, type ListedRoute, type FakePlayer } from '../testing/pageTestSupport';
 
 type Support = typeof import('../testing/pageTestSupport');
@@ -172,6 +173,20 @@ describe('a name read that completes late', () => {
 });
 
 describe('the answers', () => {
+  // One below the other the answers take 165 x UiScale under what lies above them; the body is
+  // the window less 55. Just fitting keeps one column, a point more sets them side by side.
+  const fits = (height: number) => height - 55 - scaled(165);
+  it.each([
+    [{ width: 640, height: 560 }, fits(560), false],
+    [{ width: 640, height: 560 }, fits(560) + 1, true],
+    [{ width: 900, height: 700 }, fits(700) + 1, true],
+    // A window as high as wide or higher keeps one column, however low.
+    [{ width: 560, height: 560 }, fits(560) + 100, false],
+    [{ width: 360, height: 640 }, fits(640) + 100, false],
+  ])('in a %o window under %d points lie side by side: %s', (window, above, isBeside) => {
+    expect(areAnswersBeside(window, above)).toBe(isBeside);
+  });
+
   it('follow the window width when the device turns, UiScale staying as it was', () => {
     const before = Dimensions.get('window');
     showInPain('welsh');

@@ -8,7 +8,17 @@ import { Divider } from '../ui/ScreenFrame';
 import { ScreenFrame } from '../road/frame';
 import type { ScreenProps } from '../road/Route';
 import { storedPreferences } from '../state/StoredPreferences';
-import { colours, fonts, scaled, type, typeSize, useWindowSize } from '../ui/theme';
+import {
+  BODY_TOP,
+  colours,
+  fonts,
+  isWiderThanTall,
+  scaled,
+  type,
+  typeSize,
+  useWindowSize,
+} from '../ui/theme';
+import type { WindowSize } from '../platform/windowSize';
 import { isEnglishOnly } from '../content/languages';
 import { inPainSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
@@ -44,6 +54,11 @@ export function InPain({ stack }: ScreenProps) {
   const greeting = name === '' ? null : personalisedGreeting(name, language);
   const question = { english: englishOf('inPain'), translation: translationOf('inPain', language) };
 
+  const windowSize = useWindowSize();
+  const [aboveHeight, setAboveHeight] = useState(0);
+  const isBeside = areAnswersBeside(windowSize, aboveHeight);
+
+  // One tree whichever way the answers lie, only styled apart: a turn keeps the focus.
   return (
     <ScreenFrame
       stack={stack}
@@ -53,55 +68,78 @@ export function InPain({ stack }: ScreenProps) {
       bodyContentStyle={styles.content}
       bodyTestID="inPainBody"
     >
-      {greeting ? (
-        <View>
-          <PromptBlock
-            english={greeting.english}
-            translation={greeting.translation}
-            onLongPress={() => _playSound('greeting')}
-          />
-          <View style={styles.gap} />
-          <Divider tone="light" />
-          <Divider tone="dark" />
-        </View>
-      ) : (
-        <View style={styles.strip} />
-      )}
-      <PromptBlock
-        english={question.english}
-        translation={question.translation}
-        onLongPress={() => _playSound('inPain')}
-      />
-      <AnswerButton
-        answer="yes"
-        language={language}
-        onPress={() => _onButtonPressed(true)}
-        onLongPress={() => _playSound('yes')}
-      />
-      <AnswerButton
-        answer="no"
-        language={language}
-        onPress={() => _onButtonPressed(false)}
-        onLongPress={() => _playSound('no')}
-      />
+      <View onLayout={(event) => setAboveHeight(event.nativeEvent.layout.height)}>
+        {greeting ? (
+          <View>
+            <PromptBlock
+              english={greeting.english}
+              translation={greeting.translation}
+              onLongPress={() => _playSound('greeting')}
+            />
+            <View style={styles.gap} />
+            <Divider tone="light" />
+            <Divider tone="dark" />
+          </View>
+        ) : (
+          <View style={styles.strip} />
+        )}
+        <PromptBlock
+          english={question.english}
+          translation={question.translation}
+          onLongPress={() => _playSound('inPain')}
+        />
+      </View>
+      <View style={isBeside && styles.answersBeside}>
+        <AnswerButton
+          answer="yes"
+          language={language}
+          isBeside={isBeside}
+          onPress={() => _onButtonPressed(true)}
+          onLongPress={() => _playSound('yes')}
+        />
+        <AnswerButton
+          answer="no"
+          language={language}
+          isBeside={isBeside}
+          onPress={() => _onButtonPressed(false)}
+          onLongPress={() => _playSound('no')}
+        />
+      </View>
     </ScreenFrame>
   );
+}
+
+/** The least height of an answer and the space above each; also the space between them side by side. */
+const ANSWER_HEIGHT = scaled(60);
+const ANSWER_GAP = scaled(15);
+
+/**
+ * "Yes" and "No" side by side under the question: on a window wider than tall where, one below
+ * the other at their least height, they would reach below the body, which has no bottom bar.
+ * What lies above them spans the width either way, so its height decides alike in both layouts.
+ */
+export function areAnswersBeside(window: WindowSize, aboveHeight: number): boolean {
+  const columnHeight = aboveHeight + 2 * (ANSWER_GAP + ANSWER_HEIGHT) + ANSWER_GAP;
+  return isWiderThanTall(window) && columnHeight > window.height - BODY_TOP;
 }
 
 interface AnswerButtonProps {
   answer: 'yes' | 'no';
   language: LanguageEntry;
+  isBeside: boolean;
   onPress: () => void;
   onLongPress: () => void;
 }
 
-function AnswerButton({ answer, language, onPress, onLongPress }: AnswerButtonProps) {
+function AnswerButton({ answer, language, isBeside, onPress, onLongPress }: AnswerButtonProps) {
   const english = englishOf(answer);
   const translation = isEnglishOnly(language) ? undefined : translationOf(answer, language);
   const { width } = useWindowSize();
+  // Side by side the two share the width one of them takes alone, less the space between them.
+  const ownWidth = isBeside ? (width - scaled(30) - ANSWER_GAP) / 2 : width - scaled(30);
   return (
     <PressArea
-      style={[styles.answer, { width: width - scaled(30) }]}
+      style={[styles.answer, { width: ownWidth }, isBeside && answer === 'no' && styles.secondBeside]}
       onPress={onPress}
       onLongPress={onLongPress}
       preset="answer"
@@ -123,12 +161,14 @@ const styles = StyleSheet.create({
   strip: { height: 1 },
   // The last answer keeps the same gap below it when the body scrolls to its foot.
   content: { paddingBottom: scaled(15) },
+  answersBeside: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  secondBeside: { marginLeft: ANSWER_GAP },
   answer: {
     alignSelf: 'center',
-    marginTop: scaled(15),
+    marginTop: ANSWER_GAP,
     paddingVertical: scaled(8),
     paddingHorizontal: 10,
-    minHeight: scaled(60),
+    minHeight: ANSWER_HEIGHT,
     borderRadius: scaled(8),
     backgroundColor: colours.darkBrown,
     flexDirection: 'row',

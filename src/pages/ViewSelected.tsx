@@ -23,7 +23,18 @@ import { BarButton, BottomBar, confirmRestart, Divider, ScrollBox } from '../ui/
 import { ScreenFrame } from '../road/frame';
 import { counterText } from '../ui/counterText';
 import type { ScreenProps } from '../road/Route';
-import { colours, fonts, scaled, textPresets } from '../ui/theme';
+import {
+  BODY_TOP,
+  colours,
+  fonts,
+  isWiderThanTall,
+  MIN_TARGET,
+  scaled,
+  textPresets,
+  type,
+  useWindowSize,
+} from '../ui/theme';
+import { readWindowSize, type WindowSize } from '../platform/windowSize';
 import { bodyPartById } from '../content/bodyParts';
 import { PAIN_ID } from '../content/feelings';
 import { pictureAssets } from '../content/generated/pictures';
@@ -76,7 +87,9 @@ export function ViewSelected({ stack }: ScreenProps) {
 
   const _selectBodyPart = (phrase: Phrase) => confirmRemoval(phrase, () => _removeItem(phrase));
 
-  const layout = useListsLayout();
+  const layout = useListsLayout(useWindowSize());
+  const { isBeside } = layout;
+  const sectionStyles = isBeside ? besideStyles : layout.isFull ? fullStyles : columnStyles;
 
   return (
     <ScreenFrame
@@ -101,37 +114,45 @@ export function ViewSelected({ stack }: ScreenProps) {
         {language.name}
       </Text>
       <Divider tone="light" />
-      <SelectionSection
-        title="Feeling: "
-        count={selection.feelingCounter}
-        phrases={selection.feels}
-        headingRef={focus.headings.feels}
-        rowRefs={focus.rows.feels}
-        isFull={layout.isFull}
-        share={styles.feelings}
-        onLayout={layout.onFeelingsListLayout}
-        testID="feelingsList"
-        isEnglish={isEnglish}
-        onSelect={_selectFeeling}
-        onPlay={_playSound}
-      />
-      <Divider tone="light" />
-      <Divider tone="dark" />
-      <SelectionSection
-        title="Where: "
-        count={selection.bodyPartCounter}
-        phrases={selection.items}
-        headingRef={focus.headings.items}
-        rowRefs={focus.rows.items}
-        isFull={layout.isFull}
-        share={styles.bodyParts}
-        onLayout={layout.onBodyPartsLayout}
-        testID="bodyPartsList"
-        isEnglish={isEnglish}
-        onSelect={_selectBodyPart}
-        onPlay={_playSound}
-        hasThumbnails
-      />
+      {/* One tree for every layout, only styled apart, so a turn keeps the lists, their offsets and
+          the focus (a change of display would rebuild the scrollers' boxes and lose the offsets). */}
+      <View style={sectionStyles.both}>
+        <View style={[sectionStyles.one, styles.feelings]}>
+          <SelectionSection
+            title="Feeling: "
+            count={selection.feelingCounter}
+            phrases={selection.feels}
+            headingRef={focus.headings.feels}
+            rowRefs={focus.rows.feels}
+            isFull={layout.isFull}
+            share={styles.feelings}
+            onLayout={layout.onFeelingsLayout}
+            testID="feelingsList"
+            isEnglish={isEnglish}
+            onSelect={_selectFeeling}
+            onPlay={_playSound}
+          />
+        </View>
+        <Divider tone="light" isUpright={isBeside} />
+        <Divider tone="dark" isUpright={isBeside} />
+        <View style={[sectionStyles.one, styles.bodyParts]}>
+          <SelectionSection
+            title="Where: "
+            count={selection.bodyPartCounter}
+            phrases={selection.items}
+            headingRef={focus.headings.items}
+            rowRefs={focus.rows.items}
+            isFull={layout.isFull}
+            share={styles.bodyParts}
+            onLayout={layout.onBodyPartsLayout}
+            testID="bodyPartsList"
+            isEnglish={isEnglish}
+            onSelect={_selectBodyPart}
+            onPlay={_playSound}
+            hasThumbnails
+          />
+        </View>
+      </View>
     </ScreenFrame>
   );
 }
@@ -174,40 +195,58 @@ function useFocusAfterRemoval(selection: PatientSelection) {
 const ROW_HEIGHT = scaled(75) + 2 + 16;
 
 /**
- * The lists share the body's free height and scroll on their own, until the feelings' share would
- * not hold one row (a landscape phone): then both are laid out in full and the body scrolls, so
- * no scroller sits inside another.
+ * The least height the parts around the lists take: the bottom bar round a 48 point button, the
+ * language line and the two headings, each a line of text with its padding, and their rules.
  */
-function useListsLayout() {
-  const [bodyHeight, setBodyHeight] = useState(0);
-  // The body's height below which the lists are laid out in full: what the other parts take,
-  // plus enough for the feelings' two fifths to hold a row.
-  const [fullBelow, setFullBelow] = useState(0);
-  const sizes = useRef({ body: 0, feelings: 0, bodyParts: 0 });
-  const isFull = bodyHeight < fullBelow;
+const LEAST_AROUND_LISTS = {
+  outside: MIN_TARGET + 16,
+  inside: 3 * (type.medium * scaled(1) + 16) + 5,
+};
 
+/**
+ * The lists share the body's free height and scroll on their own, until the feelings' share would
+ * not hold one row (a low window). Then, on a window wider than tall, the two sections stand side
+ * by side, each list scrolling on its own under its heading; on any other window both are laid
+ * out in full and the body scrolls, so no scroller sits inside another.
+ */
+function useListsLayout(window: WindowSize) {
+  // What the window keeps from the body (the bar above, the bottom bar below) hardly changes in a
+  // turn, so the body's height follows the window at once, before the body has been measured anew.
+  const [aroundBody, setAroundBody] = useState(BODY_TOP + LEAST_AROUND_LISTS.outside);
+  // The body's height below which the lists do not share it: what the other parts take, plus
+  // enough for the feelings' two fifths to hold a row. Till the one column is measured, the least
+  // they can take.
+  const [fullBelow, setFullBelow] = useState(LEAST_AROUND_LISTS.inside + (ROW_HEIGHT * 5) / 2);
+  const sizes = useRef({ body: 0, feelings: 0, bodyParts: 0 });
+  const isLow = window.height - aroundBody < fullBelow;
+  const isBeside = isLow && isWiderThanTall(window);
+  const isFull = isLow && !isBeside;
+
+  // Only the one column with its shares tells what the other parts take.
   const remeasure = (part: 'feelings' | 'bodyParts' | 'body', height: number) => {
     sizes.current[part] = height;
     const { body, feelings, bodyParts } = sizes.current;
-    if (!isFull && body > 0 && feelings + bodyParts > 0) {
+    if (!isLow && body > 0 && feelings + bodyParts > 0) {
       setFullBelow(body - feelings - bodyParts + (ROW_HEIGHT * 5) / 2);
     }
   };
   const onBodyLayout = (event: LayoutChangeEvent) => {
-    setBodyHeight(event.nativeEvent.layout.height);
-    remeasure('body', event.nativeEvent.layout.height);
+    const { height } = event.nativeEvent.layout;
+    setAroundBody(readWindowSize().height - height);
+    remeasure('body', height);
   };
-  // A list laid out in full has no share to measure.
-  const onFeelingsListLayout = (event: LayoutChangeEvent) => {
-    if (!isFull) remeasure('feelings', event.nativeEvent.layout.height);
+  // A list laid out in full, or beside the other, has no share to measure.
+  const onFeelingsLayout = (event: LayoutChangeEvent) => {
+    if (!isLow) remeasure('feelings', event.nativeEvent.layout.height);
   };
   const onBodyPartsLayout = (event: LayoutChangeEvent) => {
-    if (!isFull) remeasure('bodyParts', event.nativeEvent.layout.height);
+    if (!isLow) remeasure('bodyParts', event.nativeEvent.layout.height);
   };
   return {
     isFull,
+    isBeside,
     onBodyLayout,
-    onFeelingsListLayout,
+    onFeelingsLayout,
     onBodyPartsLayout,
   };
 }
@@ -346,6 +385,21 @@ const SelectionRow = memo(function SelectionRow({
   );
 });
 
+/**
+ * The box of the two sections and each section's own. In one column a section starts from its
+ * heading's height and takes its share of what is left, so its list gets two or three fifths of
+ * it; beside each other the sections share the width; laid out in full each is as high as its rows.
+ */
+const columnStyles = StyleSheet.create({
+  both: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  one: { flexShrink: 1, flexBasis: 'auto' },
+});
+const besideStyles = StyleSheet.create({
+  both: { flexGrow: 1, flexShrink: 1, flexBasis: 0, flexDirection: 'row' },
+  one: { flexShrink: 1, flexBasis: 0 },
+});
+const fullStyles = StyleSheet.create({ both: {}, one: { flexGrow: 0 } });
+
 const styles = StyleSheet.create({
   line: {
     ...textPresets.mediumRegular,
@@ -354,7 +408,8 @@ const styles = StyleSheet.create({
   },
   bold: { fontFamily: fonts.bold },
   list: { backgroundColor: colours.paleGrey },
-  // The two lists share what is left, two fifths to three fifths.
+  // The two lists share what is left, two fifths to three fifths; side by side, the two sections
+  // share the width so.
   feelings: { flexGrow: 2 },
   bodyParts: { flexGrow: 3 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },

@@ -275,7 +275,10 @@ describe('the screen stack over it', () => {
     slide(() => stack.popRoute(), DURATION_MS.RiseFromBottom);
     slide(() => stack.popRoute(), DURATION_MS.SlideFromRight);
     expect(stack.routeList().map((route) => route.id)).toEqual(['Language']);
-    expect(screen.getByText('Language screen')).toBeOnTheScreen();
-    expect(screen.queryByText('InPain screen', { includeHiddenElements: true })).toBeNull();
+    // React Native for Web draws a Text as a plain element, which text queries do not see.
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn).toContain('Language screen');
+    expect(drawn).not.toContain('InPain screen');
+    expect(drawn).not.toContain('Help screen');
   });
 });

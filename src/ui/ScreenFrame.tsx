@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -6,6 +6,8 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,7 +18,17 @@ import { focusRingHostProps } from '../platform/focus';
 import type { ScreenStack } from '../stack/ScreenStack';
 import { showFocusRing } from './focusRing';
 import { PressArea, type PressPreset } from './PressArea';
-import { BODY_TOP, colours, fonts, MIN_TARGET, NAV_BAR_HEIGHT, scaled, type, typeSize } from './theme';
+import {
+  BODY_TOP,
+  colours,
+  fonts,
+  MIN_TARGET,
+  NAV_BAR_HEIGHT,
+  scaled,
+  type,
+  typeSize,
+  useWindowSize,
+} from './theme';
 
 export const APP_TITLE = 'Korrin? Adult';
 
@@ -50,6 +62,44 @@ interface ScrollBoxProps {
   children: ReactNode;
 }
 
+/**
+ * Keeps a scroll view's offset across a turn of the device. The window is laid out at its new size
+ * before the screen has redrawn for it, and a box that is for that moment taller than its content
+ * is scrolled back to its top. So only a scroll of the box at the height it was last laid out at
+ * is the user's; the offset the user left is held from the change of window and put back once the
+ * new layout is drawn.
+ */
+function useOffsetKeptOnTurn() {
+  const { width, height } = useWindowSize();
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const laidOutHeight = useRef(0);
+  const held = useRef<number | null>(null);
+  const window = useRef({ width, height });
+  useLayoutEffect(() => {
+    if (window.current.width === width && window.current.height === height) return;
+    window.current = { width, height };
+    // A second change before the first was drawn keeps the offset of before the first.
+    if (held.current === null) held.current = offset.current;
+    // The next frame's callbacks run once this redraw is in the page and before it is painted.
+    const frame = requestAnimationFrame(() => {
+      const y = held.current;
+      held.current = null;
+      if (y !== null) scroller.current?.scrollTo({ y, animated: false });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [width, height]);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const isUsers = held.current === null && Math.abs(layoutMeasurement.height - laidOutHeight.current) < 1;
+    if (isUsers) offset.current = contentOffset.y;
+  };
+  const onLaidOut = (shownHeight: number) => {
+    laidOutHeight.current = shownHeight;
+  };
+  return { scrollRef: scroller, onScroll, onLaidOut };
+}
+
 /** The one scroll view of the screens: a body, a list or a page's column, by its preset. */
 export function ScrollBox({
   preset,
@@ -62,6 +112,7 @@ export function ScrollBox({
 }: ScrollBoxProps) {
   const [shownHeight, setShownHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
+  const { scrollRef, onScroll, onLaidOut } = useOffsetKeptOnTurn();
   if (preset === 'fixed') {
     return (
       <View style={[styles.fixed, style, contentStyle]} onLayout={onLayout} testID={testID}>
@@ -72,10 +123,14 @@ export function ScrollBox({
   const isNamed = label !== undefined && (preset === 'scroll' || contentHeight > shownHeight + 0.5);
   const scroller = (
     <ScrollView
+      ref={scrollRef}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       style={[styles.fill, label === undefined && style]}
       contentContainerStyle={[styles.content, contentStyle]}
       onLayout={(event) => {
         setShownHeight(event.nativeEvent.layout.height);
+        onLaidOut(event.nativeEvent.layout.height);
         onLayout?.(event);
       }}
       onContentSizeChange={(_width, height) => setContentHeight(height)}
@@ -182,8 +237,11 @@ export function ScreenFrame({
   );
 }
 
-export function Divider({ tone }: { tone: 'dark' | 'light' }) {
-  return <View style={tone === 'dark' ? styles.darkDivider : styles.lightDivider} />;
+/** A rule 1 point thick, across its column or, upright, down the height of its row. */
+export function Divider({ tone, isUpright = false }: { tone: 'dark' | 'light'; isUpright?: boolean }) {
+  return (
+    <View style={[tone === 'dark' ? styles.darkDivider : styles.lightDivider, isUpright && styles.upright]} />
+  );
 }
 
 /** A heading with a dark and then a light divider under it. */
@@ -285,6 +343,7 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   darkDivider: { height: 1, alignSelf: 'stretch', backgroundColor: colours.darkGrey },
   lightDivider: { height: 1, alignSelf: 'stretch', backgroundColor: colours.lightGrey },
+  upright: { height: 'auto', width: 1 },
   bottomBar: {
     backgroundColor: colours.lightBrown,
     flexDirection: 'row',

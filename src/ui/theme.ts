@@ -27,6 +27,14 @@ export function metrics(): Metrics {
 // The stack's view reads the window too, so it is a platform layer's; the kit hands it on.
 export { useWindowSize } from '../platform/currentWindow';
 
+/**
+ * A window wider than tall, where a screen whose one column does not fit sets its parts side by
+ * side instead; each screen has its own test of what does not fit.
+ */
+export function isWiderThanTall({ width, height }: WindowSize): boolean {
+  return width > height;
+}
+
 export function scaled(points: number): number {
   return points * metrics().uiScale;
 }
