@@ -384,8 +384,8 @@ test.describe('keyboard: a key straight after "OK" meets the screens as the remo
       expect(walked.screens.slice(-4)).toEqual(['BodyParts', 'HowItFeels', 'InPain', 'Language']);
       expect(walked.screens.length).toBeLessThanOrEqual(5);
       expect(walked.ticks).toEqual({
-        bodyParts: BODY_PARTS,
-        feelings: FEELINGS.filter((feeling) => feeling !== 'Numb'),
+        BodyParts: BODY_PARTS,
+        HowItFeels: FEELINGS.filter((feeling) => feeling !== 'Numb'),
       });
     });
   }
