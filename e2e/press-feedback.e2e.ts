@@ -1,6 +1,6 @@
-// A press shows itself before its work runs: the control's pressed look is drawn in the frame after
-// the press even when the finger is down and up again before any frame, and the screen that the
-// press brings shows only after that frame (it may have been built ahead, hidden).
+// A press shows itself and acts at once: the control's pressed look is drawn in the frame after the
+// press even when the finger is down and up again before any frame, and that same frame already
+// holds what the press began (the next screen's first moved frame; it was built ahead, hidden).
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/app';
 import { button, expectScreen, openOnLanguages, screens } from './support/road';
@@ -47,14 +47,14 @@ test.describe('press feedback', () => {
   ] as const;
 
   for (const { what, control, next } of cases) {
-    test(`a quick press on ${what} draws its pressed look before the next screen shows`, async ({ app }) => {
+    test(`a quick press on ${what} draws its pressed look in the frame the next screen starts in`, async ({
+      app,
+    }) => {
       await openOnLanguages(app);
       const pressed = button(app.page, control);
       const frames = await quickPress(pressed, next);
-      // The first frame after the press shows the pressed look and nothing of the next screen.
-      expect(frames[0]).toEqual({ isPressedLook: true, hasNextScreen: false });
-      // Then the press does what it does, once.
-      expect(frames.some((frame) => frame.hasNextScreen)).toBe(true);
+      // The first frame after the press shows the pressed look, and the press has acted in it.
+      expect(frames[0]).toEqual({ isPressedLook: true, hasNextScreen: true });
       await expectScreen(app.page, control === 'Help' ? 'Help' : 'InPain');
       await expect(screens.Language(app.page)).toHaveCount(0);
     });

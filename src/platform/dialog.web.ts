@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { screenChanged } from './hurriedTaps';
-import { afterWaitingPresses } from './pressFeedback';
 import type { Confirmation, DialogLayer, DrawnDialog } from './types';
 
 export type { Confirmation, DrawnDialog };
@@ -54,15 +53,14 @@ export function useDrawnDialog(): DrawnDialog {
 }
 
 /**
- * Escape closes the open dialog, once a press that came before it ("OK" waiting for its frame)
- * has acted: it never overtakes the answer it follows. The dialog is modal: Tab goes round its buttons and never reaches
+ * Escape closes the open dialog. The dialog is modal: Tab goes round its buttons and never reaches
  * the screen beneath, where Enter would press a control that the backdrop keeps from the pointer.
  */
 export function useDialogKeys(isOpen: boolean, { onTab }: { onTab(): void }): void {
   useEffect(() => {
     if (!isOpen) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') afterWaitingPresses(dismissConfirmation);
+      if (event.key === 'Escape') dismissConfirmation();
       if (event.key === 'Tab') {
         event.preventDefault();
         onTab();

@@ -14,7 +14,6 @@
  */
 import type { HardwareBackLayer } from './types';
 import { afterFrames } from './afterFrames';
-import { afterWaitingPresses } from './pressFeedback';
 
 export const OWN_ENTRIES = 32;
 /** How long the Backs must have stopped before the page steps forward to its top entry. */
@@ -147,8 +146,7 @@ export function listenToHardwareBack(handler: () => boolean, swipeEdge: number):
     at = depth;
     // Forward: our own step up, or the browser's Forward button, which the app has no use for.
     if (!isBack || isLeaving) return;
-    // A press that came first and waits for its frame acts first.
-    afterWaitingPresses(press);
+    press();
   });
 
   // The page came back from the browser's cache after it was left: a Back there is a press again.

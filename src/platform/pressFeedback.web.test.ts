@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { afterWaitingPresses, isPressWaiting, usePressFeedback } from './pressFeedback.web';
+import { usePressFeedback } from './pressFeedback.web';
 
 // Frames by hand: a frame begins when `frame()` runs the callbacks asked for so far.
 let frames: FrameRequestCallback[] = [];
@@ -22,123 +22,55 @@ function press() {
   return { feedback: () => result.current, unmount };
 }
 
-describe('a press in the browser', () => {
-  it('down and up before a frame: the look is held through that frame, and the action runs after it', () => {
+describe('the pressed look of a press in the browser', () => {
+  it('down and up before a frame: the look is held through that frame and goes in the task after it', () => {
     const { feedback } = press();
-    const action = jest.fn();
     act(() => {
       feedback().pressedIn();
       feedback().pressedOut();
-      feedback().afterFeedback(action);
     });
     expect(feedback().isHeld).toBe(true);
-    expect(action).not.toHaveBeenCalled();
-
     act(() => frame());
-    // The frame draws first; the action comes in the task after it.
-    expect(action).not.toHaveBeenCalled();
+    // The frame draws it first.
     expect(feedback().isHeld).toBe(true);
-
     act(() => jest.runOnlyPendingTimers());
-    expect(action).toHaveBeenCalledTimes(1);
     expect(feedback().isHeld).toBe(false);
   });
 
-  it('held over a frame: it acts at once and holds nothing', () => {
+  it("held over a frame: the finger's own pressed look was drawn, nothing is held after it", () => {
     const { feedback } = press();
-    const action = jest.fn();
     act(() => feedback().pressedIn());
     act(() => frame());
-    act(() => {
-      feedback().pressedOut();
-      feedback().afterFeedback(action);
-    });
-    expect(action).toHaveBeenCalledTimes(1);
+    act(() => feedback().pressedOut());
     expect(feedback().isHeld).toBe(false);
-    act(() => jest.runOnlyPendingTimers());
-    expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('two quick presses before a frame both act, in the order they came', () => {
+  it('a second quick press keeps its look until its own frame', () => {
     const { feedback } = press();
-    const acted: string[] = [];
-    act(() => {
-      for (const which of ['first', 'second']) {
-        feedback().pressedIn();
-        feedback().pressedOut();
-        feedback().afterFeedback(() => acted.push(which));
-      }
-    });
-    act(() => frame());
-    // A third press that comes after the frame but before the waiting ones ran goes behind them.
-    act(() => feedback().afterFeedback(() => acted.push('third')));
-    expect(acted).toEqual([]);
-    act(() => jest.runOnlyPendingTimers());
-    expect(acted).toEqual(['first', 'second', 'third']);
-  });
-
-  it('with no press coming in first (a screen reader, a key): it acts at once', () => {
-    const { feedback } = press();
-    const action = jest.fn();
-    act(() => feedback().afterFeedback(action));
-    expect(action).toHaveBeenCalledTimes(1);
-  });
-
-  it('a control taken away before its frame never acts', () => {
-    const { feedback, unmount } = press();
-    const action = jest.fn();
     act(() => {
       feedback().pressedIn();
       feedback().pressedOut();
-      feedback().afterFeedback(action);
+    });
+    act(() => frame());
+    act(() => jest.runOnlyPendingTimers());
+    act(() => {
+      feedback().pressedIn();
+      feedback().pressedOut();
+    });
+    expect(feedback().isHeld).toBe(true);
+    act(() => frame());
+    act(() => jest.runOnlyPendingTimers());
+    expect(feedback().isHeld).toBe(false);
+  });
+
+  it('a control taken away before its frame leaves nothing to run', () => {
+    const { feedback, unmount } = press();
+    act(() => {
+      feedback().pressedIn();
+      feedback().pressedOut();
     });
     unmount();
-    frame();
-    jest.runOnlyPendingTimers();
-    expect(action).not.toHaveBeenCalled();
-  });
-});
-
-describe('a Back after a press', () => {
-  it('waits behind a press that waits for its frame, and runs straight after it', () => {
-    const { feedback } = press();
-    const acted: string[] = [];
-    act(() => {
-      feedback().pressedIn();
-      feedback().pressedOut();
-      feedback().afterFeedback(() => acted.push('press'));
-    });
-    expect(isPressWaiting()).toBe(true);
-    afterWaitingPresses(() => acted.push('first Back'));
-    afterWaitingPresses(() => acted.push('second Back'));
-    act(() => frame());
-    expect(acted).toEqual([]);
-    act(() => jest.runOnlyPendingTimers());
-    expect(acted).toEqual(['press', 'first Back', 'second Back']);
-    expect(isPressWaiting()).toBe(false);
-  });
-
-  it('runs at once when no press waits, also with a press held over its frame', () => {
-    const { feedback } = press();
-    const acted: string[] = [];
-    afterWaitingPresses(() => acted.push('Back'));
-    act(() => feedback().pressedIn());
-    act(() => frame());
-    afterWaitingPresses(() => acted.push('Back while held'));
-    expect(acted).toEqual(['Back', 'Back while held']);
-  });
-
-  it('is not held up by a press whose control went before its frame', () => {
-    const { feedback, unmount } = press();
-    const back = jest.fn();
-    act(() => {
-      feedback().pressedIn();
-      feedback().pressedOut();
-      feedback().afterFeedback(jest.fn());
-    });
-    afterWaitingPresses(back);
-    unmount();
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(isPressWaiting()).toBe(false);
+    expect(frames).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -142,18 +142,12 @@ export interface PressFeedback {
   isHeld: boolean;
   pressedIn(): void;
   pressedOut(): void;
-  /** Runs a press's action once its pressed look has been drawn. */
-  afterFeedback(action: () => void): void;
 }
 
 export type UsePressFeedback = () => PressFeedback;
 
 export interface PressFeedbackLayer {
   usePressFeedback: UsePressFeedback;
-  /** Whether a press has come and waits to act. */
-  isPressWaiting(): boolean;
-  /** Runs `action` once every press that came before it has acted. */
-  afterWaitingPresses(action: () => void): void;
 }
 
 export interface MountRootLayer {

@@ -2,7 +2,6 @@ import { useMemo, useRef, useState } from 'react';
 import { PanResponder, View } from 'react-native';
 import { useNativeDriver } from '../platform/differences';
 import { Animated } from '../platform/motion';
-import { isPressWaiting } from '../platform/pressFeedback';
 import type { MotionValue } from '../platform/types';
 import type { ScreenStack, StackSnapshot } from './ScreenStack';
 import { sceneOf, type SceneConfig, type StackRoute } from './StackRoute';
@@ -53,8 +52,7 @@ export function useBackSwipe<R extends StackRoute>(
       // the swipe keeps the gesture.
       onPanResponderTerminationRequest: () => false,
       onMoveShouldSetPanResponderCapture: (event, gesture) => {
-        // A press that came first and waits for its frame acts first; the swipe may start after.
-        if (!stack.canSwipeBack() || isPressWaiting()) return false;
+        if (!stack.canSwipeBack()) return false;
         const current = stack.getSnapshot();
         const scene = sceneAt(current, current.shownIndex);
         const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;

@@ -79,12 +79,8 @@ export const PressArea = forwardRef<View, PressAreaProps>(function PressArea(
   const hasRecording = isRecordingAsked ?? onLongPress !== undefined;
   const isBlocked = useTouchGate();
   const feedback = usePressFeedback();
-  // A transition may have begun by the time the pressed look is drawn: asked again then.
   const press = () => {
-    if (!isBlocked())
-      feedback.afterFeedback(() => {
-        if (!isBlocked()) onPress?.();
-      });
+    if (!isBlocked()) onPress?.();
   };
   const longPress = onLongPress
     ? () => {
