@@ -74,7 +74,7 @@ module.exports = defineConfig([
               message: 'Platform layers import nothing of the rooms above them: pass it in.',
             },
             {
-              group: ['../pages', '../pages/*', '../later', '../later/*', '../content', '../content/*'],
+              group: ['../pages', '../pages/*', '../road', '../road/*', '../content', '../content/*'],
               message: 'Platform layers import nothing of the rooms above them: pass it in.',
             },
           ],

@@ -167,7 +167,7 @@ for (const window of WINDOWS)
     await expect(page.getByRole('img', { name: 'Korrin? Adult' }).first()).toBeVisible();
     await audit(page, 'splash');
     await rested(page, page.getByRole('heading', { name: 'Disclaimer' }));
-    await audit(page, 'disclaimer');
+    await audit(page, 'Disclaimer');
     await button(page, 'Accept').click();
     const pager = page.getByTestId('helpPager');
     for (let shown = 1; shown <= 4; shown += 1) {
@@ -387,10 +387,10 @@ test('landmarks on every screen; Tab reaches every control in the order drawn, e
   const { page } = app;
   await open(app, {});
   await rested(page, page.getByRole('heading', { name: 'Disclaimer' }));
-  await expectKeyboardReach(page, 'disclaimer', true);
+  await expectKeyboardReach(page, 'Disclaimer', true);
   await button(page, 'Accept').click();
   await rested(page, page.getByRole('img', { name: 'Page 1 of 4' }));
-  await expectKeyboardReach(page, 'help', false);
+  await expectKeyboardReach(page, 'Help', false);
   await button(page, 'Close').click();
   await rested(page, page.getByRole('heading', { name: 'Language Selection' }));
   await expectKeyboardReach(page, 'language list', false);
@@ -400,7 +400,7 @@ test('landmarks on every screen; Tab reaches every control in the order drawn, e
   await button(page, /^No\b/).click();
   await rested(page, button(page, /^How do you feel\?/));
   await page.getByRole('checkbox', { name: 'Hot, Poeth' }).click();
-  const feelings = await expectKeyboardReach(page, 'feelings', true);
+  const feelings = await expectKeyboardReach(page, 'HowItFeels', true);
   expect(feelings.filter((stop) => stop.role === 'checkbox').map((stop) => stop.checked)).toEqual([
     'true',
     ...Array(feelingRowCount('welsh') - 1).fill('false'),
@@ -413,7 +413,7 @@ test('landmarks on every screen; Tab reaches every control in the order drawn, e
   expect(bodyParts.filter((stop) => stop.role === 'checkbox').map((stop) => stop.name)).toEqual(['Head']);
   await button(page, 'Results').click();
   await rested(page, page.getByRole('heading', { name: /^Where: / }));
-  await expectKeyboardReach(page, 'summary', true);
+  await expectKeyboardReach(page, 'ViewSelected', true);
 
   // A modal dialog keeps the keys: Tab goes round its two buttons only.
   await button(page, 'Restart').click();
@@ -570,10 +570,10 @@ for (const window of [WINDOWS[0], WINDOWS[1]]) {
     const scale = window.width > 500 ? 1.5 : 1;
     await open(app, { [KEYS.name]: 'Ann' });
     await rested(page, page.getByRole('heading', { name: 'Disclaimer' }));
-    await expectTargets(page, 'disclaimer', [button(page, 'Accept')]);
+    await expectTargets(page, 'Disclaimer', [button(page, 'Accept')]);
     await button(page, 'Accept').click();
     await rested(page, page.getByRole('img', { name: 'Page 1 of 4' }));
-    await expectTargets(page, 'help', [button(page, 'Close'), page.getByRole('link')]);
+    await expectTargets(page, 'Help', [button(page, 'Close'), page.getByRole('link')]);
     await button(page, 'Close').click();
 
     await rested(page, page.getByRole('heading', { name: 'Language Selection' }));
@@ -601,7 +601,7 @@ for (const window of [WINDOWS[0], WINDOWS[1]]) {
       width: 50 * scale,
       height: 50 * scale,
     });
-    await expectTargets(page, 'feelings', [
+    await expectTargets(page, 'HowItFeels', [
       barBack(page),
       button(page, 'Help'),
       button(page, /^How do you feel\?/),
@@ -629,7 +629,7 @@ for (const window of [WINDOWS[0], WINDOWS[1]]) {
 
     await button(page, 'Results').click();
     await rested(page, page.getByRole('heading', { name: /^Where: / }));
-    await expectTargets(page, 'summary', [
+    await expectTargets(page, 'ViewSelected', [
       barBack(page),
       button(page, 'Help'),
       button(page, 'Hot, Poeth'),

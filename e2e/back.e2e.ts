@@ -14,7 +14,7 @@ import {
   shownPage,
   shownText,
   splash,
-  summaryRows,
+  viewSelectedRows,
   swipeToPage,
   tick,
   tickedBoxes,
@@ -35,32 +35,32 @@ test.describe("the browser's Back as the hardware button", () => {
     await expect(page).toHaveURL('about:blank');
 
     await page.goto(appUrl);
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
     // Nothing was accepted: the disclaimer again.
     await page.goto(appUrl);
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
     await button(page, 'Accept').click();
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     await pressBack(page);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     expect(await mountedScreens(page)).toBe(1);
     expect(page.url()).toBe(appUrl);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
 
     await page.goto(appUrl);
-    await expectScreen(page, 'language', 10_000);
-    await expect(screens.disclaimer(page)).toHaveCount(0);
+    await expectScreen(page, 'Language', 10_000);
+    await expect(screens.Disclaimer(page)).toHaveCount(0);
 
     // Back while the help pages still rise over the disclaimer waits for the rise, then pops.
     await page.evaluate((key) => window.localStorage.removeItem(key), KEYS.disclaimer);
     await page.reload();
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
     await button(page, 'Accept').click();
     await pressBack(page);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     expect(await mountedScreens(page)).toBe(1);
   });
 
@@ -76,48 +76,48 @@ test.describe("the browser's Back as the hardware button", () => {
     async function helpThenBack(from: Parameters<typeof expectScreen>[1]) {
       const depth = await mountedScreens(page);
       await button(page, 'Help').click();
-      await expectScreen(page, 'help');
+      await expectScreen(page, 'Help');
       await pressBack(page);
       await expectScreen(page, from);
       expect(await mountedScreens(page)).toBe(depth);
     }
 
-    await helpThenBack('language');
+    await helpThenBack('Language');
     await chooseLanguage(page, 'Urdu, اردو');
-    await helpThenBack('inPain');
+    await helpThenBack('InPain');
     await answer(page, 'No');
     await tick(page, 'Cold, سردی لگنا');
-    await helpThenBack('feelings');
+    await helpThenBack('HowItFeels');
     expect(await tickedBoxes(page)).toEqual(['Cold, سردی لگنا']);
     await button(page, 'Where').click();
-    await expectScreen(page, 'bodyParts');
+    await expectScreen(page, 'BodyParts');
     await swipeToPage(page, 2);
     await tick(page, 'Ear');
-    await helpThenBack('bodyParts');
+    await helpThenBack('BodyParts');
     await button(page, 'Results').click();
-    await expectScreen(page, 'summary');
-    await helpThenBack('summary');
+    await expectScreen(page, 'ViewSelected');
+    await helpThenBack('ViewSelected');
     expect(await mountedScreens(page)).toBe(5);
 
     await pressBack(page);
-    await expectScreen(page, 'bodyParts');
+    await expectScreen(page, 'BodyParts');
     expect(await shownPage(page)).toBe(2);
     expect(await tickedBoxes(page)).toEqual(['Ear']);
     expect(await mountedScreens(page)).toBe(4);
 
     await pressBack(page);
-    await expectScreen(page, 'feelings');
+    await expectScreen(page, 'HowItFeels');
     expect(await tickedBoxes(page)).toEqual(['Cold, سردی لگنا']);
     await expect(shownText(page, '1 item')).toBeVisible();
     expect(await mountedScreens(page)).toBe(3);
 
     await pressBack(page);
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
     await expect(button(page, /^Hello, my name is Ann\., /)).toBeVisible();
     expect(await mountedScreens(page)).toBe(2);
 
     await pressBack(page);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     expect(await mountedScreens(page)).toBe(1);
     expect(page.url()).toBe(appUrl);
 
@@ -132,12 +132,12 @@ test.describe("the browser's Back as the hardware button", () => {
     await answer(page, 'Yes');
     await tick(page, 'Head');
     await button(page, 'Results').click();
-    await expectScreen(page, 'summary');
-    expect(await summaryRows(page, 'feelingsList')).toEqual(['Pain, ব্যথা']);
+    await expectScreen(page, 'ViewSelected');
+    expect(await viewSelectedRows(page, 'feelingsList')).toEqual(['Pain, ব্যথা']);
     for (const [shown, depth] of [
-      ['bodyParts', 3],
-      ['inPain', 2],
-      ['language', 1],
+      ['BodyParts', 3],
+      ['InPain', 2],
+      ['Language', 1],
     ] as const) {
       await pressBack(page);
       await expectScreen(page, shown);
@@ -154,7 +154,7 @@ test.describe("the browser's Back as the hardware button", () => {
     await chooseLanguage(page, 'English Only');
     await pressBack(page);
     await pressBack(page);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     // The first found the pain question at rest; the second found it still sliding away.
     expect(await backPresses(page)).toEqual([1, 2]);
     expect(await mountedScreens(page)).toBe(1);
@@ -162,7 +162,7 @@ test.describe("the browser's Back as the hardware button", () => {
     // Still open and working.
     await chooseLanguage(page, 'English Only');
     await pressBack(page);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
@@ -177,7 +177,7 @@ test.describe("the browser's Back as the hardware button", () => {
     await answer(page, 'No');
     await pressBack(page);
     await pressBack(page);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     expect(await backPresses(page)).toEqual([1, 2]);
     expect(await mountedScreens(page)).toBe(1);
   });
@@ -192,7 +192,7 @@ test.describe("the browser's Back as the hardware button", () => {
     await expect(dialog(page, 'Restart?')).toBeVisible();
     await pressBack(page);
     await expect(dialog(page)).toHaveCount(0);
-    await expectScreen(page, 'feelings');
+    await expectScreen(page, 'HowItFeels');
     expect(await tickedBoxes(page)).toEqual(['Hot']);
     expect(await mountedScreens(page)).toBe(3);
   });
@@ -245,7 +245,7 @@ test.describe('the back swipe', () => {
     };
     await drag(60, 60);
     // Sprung back: the pain question alone is drawn again, at rest.
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
     await expect(back).toBeVisible();
     await drag(250, 0);
     await expect(back).toBeHidden();
@@ -256,7 +256,7 @@ test.describe('the back swipe', () => {
     const { page } = app;
     await openOnLanguages(app);
     await button(page, 'Help').click();
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     const close = button(page, 'Close');
     await page.mouse.move(120, 4);
     await page.mouse.down();

@@ -26,7 +26,7 @@ import {
   scrollTop,
   shownPage,
   shownText,
-  summaryRows,
+  viewSelectedRows,
   swipeToPage,
   tick,
   tickedBoxes,
@@ -125,7 +125,7 @@ for (const road of roads) {
 
     await button(page, 'Restart').click();
     await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(screens.language(page)).toBeVisible();
+    await expect(screens.Language(page)).toBeVisible();
     await expect(page.getByRole('checkbox')).toHaveCount(0);
     await expect(page.getByText(road.greeting[0]!, { exact: true })).toHaveCount(0);
     // The long press on the answer was the only one that asked for a recording.
@@ -144,7 +144,7 @@ test('with no name stored the question comes first; going back and choosing agai
   await expect(shownText(page, /Hello/)).toHaveCount(0);
 
   await page.goBack();
-  await expect(screens.language(page)).toBeVisible();
+  await expect(screens.Language(page)).toBeVisible();
   await button(page, 'Urdu, اردو').click();
   await button(page, 'No, نہیں').click();
   await expect(page.getByRole('checkbox')).toHaveCount(feelingRowCount('urdu'));
@@ -167,7 +167,7 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
 
   await answer(page, 'Yes');
   await expect(button(page, "Korrin?, Ble mae'n brifo?")).toHaveText("Korrin?Ble mae'n brifo?");
-  await expect(screens.bodyParts(page)).toHaveAccessibleName(bodyPartPage(1));
+  await expect(screens.BodyParts(page)).toHaveAccessibleName(bodyPartPage(1));
   await expect(shownText(page, '0 items')).toBeVisible();
   expect(await tickedBoxes(page)).toEqual([]);
   await tick(page, 'Head');
@@ -177,12 +177,12 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   await expect(shownText(page, '2 items')).toBeVisible();
 
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
   await expect(shownText(page, 'Language: Welsh (Cymraeg)')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Feeling: 1 item selected', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Where: 2 items selected', exact: true })).toBeVisible();
-  expect(await summaryRows(page, 'feelingsList')).toEqual(['Pain, Poen']);
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, Pen', 'Eyes, Llygaid']);
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual(['Pain, Poen']);
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Head, Pen', 'Eyes, Llygaid']);
   expect(await buttonNames(page)).toEqual([
     'Back',
     'Help',
@@ -201,7 +201,7 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   await expect(dialog(page)).toHaveCount(0);
 
   await button(page, 'Back').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   expect(await shownPage(page)).toBe(3);
   // Only the shown page and its neighbours are drawn: Head's box is on the first page.
   expect(await tickedBoxes(page)).toEqual(['Eyes']);
@@ -210,10 +210,10 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   expect(await tickedBoxes(page)).toEqual(['Head']);
 
   await button(page, 'Back').click();
-  await expectScreen(page, 'inPain');
+  await expectScreen(page, 'InPain');
   await expect(button(page, 'Hello, my name is Ann., Helo, fy enw i yw Ann.')).toBeVisible();
   await button(page, 'Back').click();
-  await expectScreen(page, 'language');
+  await expectScreen(page, 'Language');
   expect(await mountedScreens(page)).toBe(1);
 
   // A new answer starts afresh.
@@ -221,17 +221,17 @@ test('the "Yes" road to the summary and back', async ({ app }) => {
   await answer(page, 'Yes');
   expect(await tickedBoxes(page)).toEqual([]);
   await expect(shownText(page, '0 items')).toBeVisible();
-  await expect(screens.bodyParts(page)).toHaveAccessibleName(bodyPartPage(1));
+  await expect(screens.BodyParts(page)).toHaveAccessibleName(bodyPartPage(1));
   await expect(page.getByRole('img', { name: 'Head', exact: true })).toBeInViewport();
 
   // With nothing ticked the summary lists Pain alone.
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
   await expect(shownText(page, 'Language: Welsh (Cymraeg)')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Feeling: 1 item selected', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Where: 0 items selected', exact: true })).toBeVisible();
-  expect(await summaryRows(page, 'feelingsList')).toEqual(['Pain, Poen']);
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual([]);
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual(['Pain, Poen']);
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual([]);
 });
 
 test('the "No" road: feelings, body parts, summary, removals and their write-back on the way back', async ({
@@ -262,7 +262,7 @@ test('the "No" road: feelings, body parts, summary, removals and their write-bac
   await scrollDown(page, 'feelingsList', 200);
 
   await button(page, 'Where').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await expect(button(page, 'Korrin?, أين يؤلمك؟')).toBeVisible();
   await expect(shownText(page, '0 items')).toBeVisible();
   await swipeToPage(page, 3);
@@ -272,50 +272,50 @@ test('the "No" road: feelings, body parts, summary, removals and their write-bac
   await expect(shownText(page, '2 items')).toBeVisible();
 
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
   await expect(shownText(page, 'Language: Arabic (العربية)')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Feeling: 3 items selected', exact: true })).toBeVisible();
   // In the order of selection, not of the list.
-  expect(await summaryRows(page, 'feelingsList')).toEqual([cold, numb, hot]);
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Eyes, العينان', 'Head, الرأس']);
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual([cold, numb, hot]);
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Eyes, العينان', 'Head, الرأس']);
 
   await button(page, cold).click();
   const removal = dialog(page, 'Cold');
   await expect(removal.getByText('Remove item?', { exact: true })).toBeVisible();
   await removal.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);
-  expect(await summaryRows(page, 'feelingsList')).toEqual([cold, numb, hot]);
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual([cold, numb, hot]);
   await button(page, cold).click();
   await removal.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Feeling: 2 items selected', exact: true })).toBeVisible();
-  expect(await summaryRows(page, 'feelingsList')).toEqual([numb, hot]);
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual([numb, hot]);
 
   await button(page, 'Eyes, العينان').click();
   await dialog(page, 'Eyes').getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Where: 1 item selected', exact: true })).toBeVisible();
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, الرأس']);
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Head, الرأس']);
   expect(await mountedScreens(page)).toBe(5);
 
   // The body-parts screen was built anew: first page, the remaining tick, the lower count.
   await button(page, 'Back').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   expect(await shownPage(page)).toBe(1);
   expect(await tickedBoxes(page)).toEqual(['Head']);
   await expect(shownText(page, '1 item')).toBeVisible();
 
   await button(page, 'Back').click();
-  await expectScreen(page, 'feelings');
+  await expectScreen(page, 'HowItFeels');
   expect(await tickedBoxes(page)).toEqual([hot, numb]);
   await expect(shownText(page, '2 items')).toBeVisible();
   expect(await scrollTop(page, 'feelingsList')).toBe(0);
 
   // "Where" again starts with no body part.
   await button(page, 'Where').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   expect(await tickedBoxes(page)).toEqual([]);
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
-  expect(await summaryRows(page, 'feelingsList')).toEqual([numb, hot]);
+  await expectScreen(page, 'ViewSelected');
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual([numb, hot]);
   await expect(page.getByRole('heading', { name: 'Where: 0 items selected', exact: true })).toBeVisible();
 
   // Every feeling removed: a new summary counts none, and so does the feelings screen.
@@ -328,24 +328,24 @@ test('the "No" road: feelings, body parts, summary, removals and their write-bac
   }
   await expect(page.getByRole('heading', { name: 'Feeling: 0 items selected', exact: true })).toBeVisible();
   await button(page, 'Back').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
   await expect(page.getByRole('heading', { name: 'Feeling: 0 items selected', exact: true })).toBeVisible();
-  expect(await summaryRows(page, 'feelingsList')).toEqual([]);
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual([]);
   await button(page, 'Back').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await button(page, 'Back').click();
-  await expectScreen(page, 'feelings');
+  await expectScreen(page, 'HowItFeels');
   expect(await tickedBoxes(page)).toEqual([]);
   await expect(button(page, 'Where')).toHaveCount(0);
   await expect(shownText(page, /^\d+ items?$/)).toHaveCount(0);
 });
 
 const restartFrom = [
-  { screen: 'feelings', to: [] },
-  { screen: 'bodyParts', to: ['Where'] },
-  { screen: 'summary', to: ['Where', 'Results'] },
+  { screen: 'HowItFeels', to: [] },
+  { screen: 'BodyParts', to: ['Where'] },
+  { screen: 'ViewSelected', to: ['Where', 'Results'] },
 ] as const;
 
 for (const { screen, to } of restartFrom) {
@@ -359,13 +359,13 @@ for (const { screen, to } of restartFrom) {
     await tick(page, 'Hot, Uczucie gorąca');
     for (const next of to) {
       await button(page, next).click();
-      await expectScreen(page, next === 'Where' ? 'bodyParts' : 'summary');
+      await expectScreen(page, next === 'Where' ? 'BodyParts' : 'ViewSelected');
       if (next === 'Where') await tick(page, 'Head');
     }
     const depth = await mountedScreens(page);
     const seen = async () => ({
-      ticks: screen === 'summary' ? [] : await tickedBoxes(page),
-      rows: screen === 'summary' ? await summaryRows(page, 'bodyPartsList') : [],
+      ticks: screen === 'ViewSelected' ? [] : await tickedBoxes(page),
+      rows: screen === 'ViewSelected' ? await viewSelectedRows(page, 'bodyPartsList') : [],
       buttons: await buttonNames(page),
     });
     const before = await seen();
@@ -373,7 +373,7 @@ for (const { screen, to } of restartFrom) {
     // Held past a long press, "Restart" plays nothing; on the body parts it opens its dialog all the same.
     await hold(button(page, 'Restart'), 900);
     expect(app.recordings).toEqual([]);
-    if (screen === 'bodyParts') {
+    if (screen === 'BodyParts') {
       await expect(dialog(page, 'Restart?')).toBeVisible();
       await dialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
       await expect(dialog(page)).toHaveCount(0);
@@ -398,7 +398,7 @@ for (const { screen, to } of restartFrom) {
 
     await button(page, 'Restart').click();
     await restart.getByRole('button', { name: 'OK', exact: true }).click();
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     expect(await mountedScreens(page)).toBe(1);
     await expect(button(page, 'Back')).toHaveCount(0);
 
@@ -420,7 +420,7 @@ test('"No": Knee by the keys, then Head; Head removed on the summary, and back t
   await answer(page, 'No');
   await tick(page, 'Hot, Poeth');
   await button(page, 'Where').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(1));
 
   await keyToPage(page, 24);
@@ -432,25 +432,25 @@ test('"No": Knee by the keys, then Head; Head removed on the summary, and back t
   await expect(shownText(page, '2 items')).toBeVisible();
 
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
   await expect(page.getByRole('heading', { name: 'Where: 2 items selected' })).toBeVisible();
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Knee, Pen-glin', 'Head, Pen']);
-  expect(await summaryRows(page, 'feelingsList')).toEqual(['Hot, Poeth']);
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Knee, Pen-glin', 'Head, Pen']);
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual(['Hot, Poeth']);
 
   await button(page, 'Head, Pen').click();
   const removal = dialog(page, 'Head');
   await expect(removal.getByText('Remove item?', { exact: true })).toBeVisible();
   await removal.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(removal).toHaveCount(0);
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Knee, Pen-glin', 'Head, Pen']);
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Knee, Pen-glin', 'Head, Pen']);
 
   await button(page, 'Head, Pen').click();
   await removal.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Where: 1 item selected' })).toBeVisible();
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Knee, Pen-glin']);
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Knee, Pen-glin']);
 
   await button(page, 'Back').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await expect(pageIndicator(page)).toHaveAccessibleName(bodyPartPage(1));
   await expect(checkbox(page, 'Head')).toBeInViewport();
   await expect(checkbox(page, 'Head')).not.toBeChecked();
@@ -460,7 +460,7 @@ test('"No": Knee by the keys, then Head; Head removed on the summary, and back t
   await expect(checkbox(page, 'Knee')).toBeChecked();
 
   await button(page, 'Back').click();
-  await expectScreen(page, 'feelings');
+  await expectScreen(page, 'HowItFeels');
   await expect(checkbox(page, 'Hot, Poeth')).toBeChecked();
   await expect(shownText(page, '1 item')).toBeVisible();
   await expect(button(page, 'Results')).toHaveCount(0);
@@ -474,24 +474,24 @@ test('removing one of two feelings shows on both screens below', async ({ app })
   await tick(page, 'Hot, Uczucie gorąca');
   await tick(page, 'Cold, Uczucie zimna');
   await button(page, 'Where').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await checkbox(page, 'Head').click();
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
   await expect(page.getByRole('heading', { name: 'Feeling: 2 items selected' })).toBeVisible();
 
   await button(page, 'Hot, Uczucie gorąca').click();
   await dialog(page, 'Hot').getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Feeling: 1 item selected' })).toBeVisible();
-  expect(await summaryRows(page, 'feelingsList')).toEqual(['Cold, Uczucie zimna']);
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual(['Cold, Uczucie zimna']);
 
   await button(page, 'Back').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await expect(checkbox(page, 'Head')).toBeChecked();
   await expect(shownText(page, '1 item')).toBeVisible();
 
   await button(page, 'Back').click();
-  await expectScreen(page, 'feelings');
+  await expectScreen(page, 'HowItFeels');
   await expect(checkbox(page, 'Hot, Uczucie gorąca')).not.toBeChecked();
   await expect(checkbox(page, 'Cold, Uczucie zimna')).toBeChecked();
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1);
@@ -558,10 +558,10 @@ test('"Restart" on the summary lands on the language list with a stack of one Ro
   await answer(page, 'No');
   await tick(page, 'Hot, Uczucie gorąca');
   await button(page, 'Where').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await checkbox(page, 'Head').click();
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
 
   // Held past its long press it plays nothing and asks nothing: the press after it opens the only dialog.
   await hold(button(page, 'Restart'), 700);
@@ -571,7 +571,7 @@ test('"Restart" on the summary lands on the language list with a stack of one Ro
   await button(page, 'Restart').click({ timeout: 5_000 });
   await expect(dialog(page)).toHaveCount(1);
   await dialog(page, 'Restart?').getByRole('button', { name: 'OK', exact: true }).click();
-  await expectScreen(page, 'language');
+  await expectScreen(page, 'Language');
   await expect(button(page, 'Back')).toHaveCount(0);
   expect(app.recordings).toEqual([]);
   // With one Route left the app does not handle Back, so the browser leaves it.
@@ -612,7 +612,7 @@ test('every picture and thumbnail of the consultation loads', async ({ app }) =>
   }
   await expect(shownText(page, `${BODY_PART_PAGES} items`)).toBeVisible();
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
   await expect(page.getByRole('heading', { name: `Where: ${BODY_PART_PAGES} items selected` })).toBeVisible();
   await expectDrawnLoaded();
   expect(broken).toEqual([]);
@@ -637,14 +637,14 @@ test.describe('long presses', () => {
     // One recording at a time: the next long press waits for this one to end. No press followed
     // the long press: still the language list.
     await playbackEnded(page, 'arabiclanguage.mp3');
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
 
     await hold(button(page, 'English Only'), 400);
     await hold(button(page, 'Welsh, Cymraeg'), 400);
     // English Only asked for nothing before Welsh asked for its name.
     await expect.poll(() => app.recordings).toEqual(['arabiclanguage.mp3', 'welshlanguage.mp3']);
     await playbackEnded(page, 'welshlanguage.mp3');
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     await expect(button(page, 'Are you in pain?')).toHaveCount(0);
   });
 
@@ -677,7 +677,7 @@ test.describe('long presses', () => {
     await expect.poll(() => app.recordings).toEqual(['welshlowerarm.mp3', 'welshkorrin.mp3']);
 
     await button(page, 'Results').click();
-    await expectScreen(page, 'summary');
+    await expectScreen(page, 'ViewSelected');
     await playbackEnded(page, 'welshkorrin.mp3');
     await hold(button(page, /^Lower Arm, /), 400);
     await expect.poll(() => app.recordings.at(-1)).toBe('welshlowerarm.mp3');

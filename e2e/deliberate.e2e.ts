@@ -18,7 +18,7 @@ import {
   pager,
   pagerAtRest,
   screens,
-  summaryRows,
+  viewSelectedRows,
   tick,
   tickedBoxes,
   type ScreenName,
@@ -98,14 +98,14 @@ const cases: Case[] = [
     before: (app) => openOnLanguages(app),
     trigger: (page) => button(page, 'English Only'),
     target: (page) => barBack(page),
-    acted: (page) => expectScreen(page, 'language'),
+    acted: (page) => expectScreen(page, 'Language'),
   },
   {
     name: '"Help" after "Yes"',
     before: english,
     trigger: (page) => button(page, /^Yes\b/),
     target: (page) => button(page, 'Help'),
-    acted: (page) => expectScreen(page, 'help'),
+    acted: (page) => expectScreen(page, 'Help'),
   },
 ];
 
@@ -179,7 +179,7 @@ for (const size of WINDOWS) {
         to: [size.width * 0.8, size.height / 2],
         ms: 200,
       });
-      await expectScreen(page, 'inPain');
+      await expectScreen(page, 'InPain');
     });
   });
 }
@@ -194,13 +194,13 @@ async function summary(app: AppPage) {
   await answer(page, 'No');
   for (const feeling of FEELINGS) await tick(page, feeling);
   await button(page, 'Where').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   for (const [index, part] of BODY_PARTS.entries()) {
     await keyToPage(page, index + 1);
     await tick(page, part);
   }
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
 }
 
 /** The summary row of `name` in `list`. */
@@ -248,7 +248,7 @@ for (const size of WINDOWS) {
           frames.filter(([hasDialog, hasRow]) => !hasDialog && hasRow),
           'frames with neither dialog nor removal',
         ).toEqual([]);
-        expect(await summaryRows(page, 'feelingsList')).toEqual(['Hot', 'Numb', 'Sick']);
+        expect(await viewSelectedRows(page, 'feelingsList')).toEqual(['Hot', 'Numb', 'Sick']);
       });
 
       for (const afterMs of [150, 350]) {
@@ -291,8 +291,8 @@ for (const size of WINDOWS) {
           await tapAt(client, pointer, cx, cy);
           await nextFrames(page, 4);
           await expect(dialog(page), `${afterMs} ms`).toHaveCount(0);
-          expect(await summaryRows(page, 'feelingsList')).toEqual(FEELINGS);
-          expect(await summaryRows(page, 'bodyPartsList')).toEqual(BODY_PARTS);
+          expect(await viewSelectedRows(page, 'feelingsList')).toEqual(FEELINGS);
+          expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(BODY_PARTS);
           // Past a double tap's time before the next round.
           await pause(500);
         }
@@ -319,9 +319,9 @@ async function walkDown(page: Page): Promise<Walked> {
     expect(found, 'one known screen is shown').toHaveLength(1);
     const name = found[0]!;
     walked.screens.push(name);
-    if (name === 'feelings') walked.ticks[name] = await tickedBoxes(page);
-    if (name === 'bodyParts') walked.ticks[name] = await tickedPages(page);
-    if (name === 'language') return walked;
+    if (name === 'HowItFeels') walked.ticks[name] = await tickedBoxes(page);
+    if (name === 'BodyParts') walked.ticks[name] = await tickedPages(page);
+    if (name === 'Language') return walked;
     await barBack(page).click();
     await expect.poll(() => page.getByRole('heading', { level: 1 }).count()).toBe(1);
     // The next press on the arrow is a deliberate one, past a double tap's time.
@@ -381,11 +381,11 @@ test.describe('keyboard: a key straight after "OK" meets the screens as the remo
       }
       const walked = await walkDown(page);
       // Each key acted on the screens as the removal left them: the summary may be gone already.
-      expect(walked.screens.slice(-4)).toEqual(['bodyParts', 'feelings', 'inPain', 'language']);
+      expect(walked.screens.slice(-4)).toEqual(['BodyParts', 'HowItFeels', 'InPain', 'Language']);
       expect(walked.screens.length).toBeLessThanOrEqual(5);
       expect(walked.ticks).toEqual({
-        bodyParts: BODY_PARTS,
-        feelings: FEELINGS.filter((feeling) => feeling !== 'Numb'),
+        BodyParts: BODY_PARTS,
+        HowItFeels: FEELINGS.filter((feeling) => feeling !== 'Numb'),
       });
     });
   }

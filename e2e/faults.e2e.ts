@@ -59,20 +59,20 @@ test.describe('the store', () => {
     // Both values are there, but cannot be read.
     await app.open({ [KEYS.disclaimer]: 'true', [KEYS.name]: 'Ann' });
     await expect(splash(page)).toBeVisible();
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
     await refused(KEYS.disclaimer, 1);
     expect(app.logs).toEqual([]);
     await expect(dialog(page)).toHaveCount(0);
 
     await button(page, 'Accept').click();
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     await swipeToPage(page, 3);
     await refused(KEYS.name, 1);
     await expect(nameField(page)).toHaveValue('');
     // Writes still work.
     expect(await stored(page, KEYS.disclaimer)).toBe('true');
     await button(page, 'Close').click();
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
 
     await chooseLanguage(page, 'Welsh, Cymraeg');
     await refused(KEYS.name, 2);
@@ -94,9 +94,9 @@ test.describe('the store', () => {
       };
     });
     await app.open();
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
     await button(page, 'Accept').click();
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     expect(await stored(page, KEYS.disclaimer)).toBeNull();
     await swipeToPage(page, 3);
     await nameField(page).click();
@@ -105,14 +105,14 @@ test.describe('the store', () => {
     await expect(nameField(page)).toHaveValue('Bea');
     expect(await stored(page, KEYS.name)).toBeNull();
     await button(page, 'Close').click();
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     await chooseLanguage(page, 'English Only');
     await answer(page, 'No');
     await tick(page, 'Hot');
     await expect(dialog(page)).toHaveCount(0);
 
     await page.reload();
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
     expect(app.logs).toEqual([NOTHING_STORED, NOTHING_STORED]);
   });
 
@@ -140,16 +140,16 @@ test.describe('the store', () => {
         };
       }, rule);
       await app.open();
-      await expectScreen(page, 'disclaimer', 10_000);
+      await expectScreen(page, 'Disclaimer', 10_000);
       await button(page, 'Accept').click();
-      await expectScreen(page, 'help');
+      await expectScreen(page, 'Help');
       await swipeToPage(page, 3);
       await nameField(page).click();
       await nameField(page).pressSequentially('Bea');
       await expect(nameField(page)).toHaveValue('Bea');
       await expect.poll(() => stored(page, KEYS.name)).toBe(stays.name);
       await button(page, 'Close').click();
-      await expectScreen(page, 'language');
+      await expectScreen(page, 'Language');
 
       await chooseLanguage(page, 'Welsh, Cymraeg');
       const greeting = (name: string) => [
@@ -161,13 +161,13 @@ test.describe('the store', () => {
       await openHelpOnPage3(page);
       await expect(nameField(page)).toHaveValue('Bea');
       await button(page, 'Close').click();
-      await expectScreen(page, 'inPain');
+      await expectScreen(page, 'InPain');
       await expect(dialog(page)).toHaveCount(0);
       expect(await stored(page, KEYS.disclaimer)).toBe(stays.flag);
 
       // A new run has only what the store took.
       await page.reload();
-      await expectScreen(page, stays.flag === null ? 'disclaimer' : 'language', 10_000);
+      await expectScreen(page, stays.flag === null ? 'Disclaimer' : 'Language', 10_000);
       if (stays.flag !== null) {
         await chooseLanguage(page, 'Welsh, Cymraeg');
         await expect.poll(() => greetingLines(page)).toEqual(greeting(stays.name!));
@@ -187,57 +187,69 @@ test.describe('the store', () => {
         const value = getItem.call(this, key);
         if (this !== window.localStorage) return value;
         // Well past the 2000 ms wait, so a busy machine still checks before the answer comes.
-        return new Promise((done) => setTimeout(() => done(value), 4000)) as unknown as string;
+        return new Promise((done) =>
+          setTimeout(() => {
+            done(value);
+            const answered = window as unknown as { lateAnswers?: string[] };
+            answered.lateAnswers = [...(answered.lateAnswers ?? []), key];
+          }, 4000),
+        ) as unknown as string;
       };
     });
     await app.open({ [KEYS.disclaimer]: 'true', [KEYS.name]: 'Ann' });
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
     expect(app.logs).toEqual([]);
     // The late answer still logs, and changes nothing.
     await expect
       .poll(() => app.logs)
       .toEqual(['Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.']);
     await nextFrames(page);
-    await expectScreen(page, 'disclaimer');
+    await expectScreen(page, 'Disclaimer');
     expect(await mountedScreens(page)).toBe(1);
 
-    // The help screen's read is late too: text typed meanwhile gives way to the stored name.
+    // The help screen's read is late too: text typed meanwhile stays, and the late name changes
+    // nothing of it (the screen only reads).
     await button(page, 'Accept').click();
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     await swipeToPage(page, 3);
     await nameField(page).click();
     await nameField(page).pressSequentially('Bo');
     await expect(nameField(page)).toHaveValue('Bo');
-    await expect(nameField(page)).toHaveValue('Ann', { timeout: 10_000 });
-    await expect.poll(() => stored(page, KEYS.name)).toBe('Ann');
+    // The help screen's own read (the second of the name) has been answered.
+    const lateAnswers = () =>
+      page.evaluate(() => (window as unknown as { lateAnswers?: string[] }).lateAnswers ?? []);
+    await expect.poll(lateAnswers, { timeout: 10_000 }).toContain(KEYS.name);
+    await nextFrames(page);
+    await expect(nameField(page)).toHaveValue('Bo');
+    await expect.poll(() => stored(page, KEYS.name)).toBe('Bo');
     await button(page, 'Close').click();
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     // The run has the name the field shows, so the greeting waits for no late read.
     await chooseLanguage(page, 'Welsh, Cymraeg');
-    await expect(button(page, 'Hello, my name is Ann., Helo, fy enw i yw Ann.')).toBeVisible({
+    await expect(button(page, 'Hello, my name is Bo., Helo, fy enw i yw Bo.')).toBeVisible({
       timeout: 2000,
     });
     await pressBack(page);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
 
     // A new run, with Help closed before its read arrived: the pain question's name comes late.
     await page.reload();
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
     await button(page, 'Accept').click();
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     await button(page, 'Close').click();
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
 
     // A pain question left before its name arrives takes no notice of it.
     await chooseLanguage(page, 'Polish, Polski');
     await pressBack(page);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
 
     // The pain question works before its greeting arrives.
     await chooseLanguage(page, 'Welsh, Cymraeg');
     await expect(button(page, /^Hello/)).toHaveCount(0);
-    // Behind the help screen's late read and the Polish one's.
-    await expect(button(page, 'Hello, my name is Ann., Helo, fy enw i yw Ann.')).toBeVisible({
+    // Behind the help screen's late read and the Polish one's: the name the last run typed.
+    await expect(button(page, 'Hello, my name is Bo., Helo, fy enw i yw Bo.')).toBeVisible({
       timeout: 15_000,
     });
     await answer(page, 'No');
@@ -269,7 +281,7 @@ for (const { what, name } of names) {
       const expected = [withName(words.greeting.english, name), withName(words.greeting[id], name)];
       await expect.poll(() => greetingLines(page)).toEqual(expected);
       await pressBack(page);
-      await expectScreen(page, 'language');
+      await expectScreen(page, 'Language');
     }
     await chooseLanguage(page, 'English Only');
     await expect
@@ -307,8 +319,8 @@ test.describe('the name field fed more than 20 characters', () => {
     const nameWrites = () => page.evaluate(() => (window as unknown as { nameWrites: string[] }).nameWrites);
     await openOnLanguages(app);
     await button(page, 'Help').click();
-    await expectScreen(page, 'help');
-    await screens.help(page).focus();
+    await expectScreen(page, 'Help');
+    await screens.Help(page).focus();
     await page.keyboard.press('End');
     await expectHelpPage(page, 4);
     await page.keyboard.press('ArrowLeft');
@@ -368,7 +380,7 @@ test.describe('the name field fed more than 20 characters', () => {
     await expect(field).toHaveValue('AMaria Magdalena Mnn');
 
     await button(page, 'Close').click();
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     await chooseLanguage(page, 'English Only');
     await expect
       .poll(async () => (await greetingLines(page))[0])
@@ -385,13 +397,13 @@ test.describe('recordings', () => {
     await openOnLanguages(app, 'Ann');
     await hold(button(page, 'English Only'), 400);
     await hold(button(page, 'Somali, Af-Soomaali'), 400);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
 
     await chooseLanguage(page, 'Somali, Af-Soomaali');
     for (const phrase of [/^Hello, my name is /, /^Are you in pain\?/, 'Yes, Haa', 'No, Maya']) {
       await hold(button(page, phrase), 400);
     }
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
     await answer(page, 'No');
     await hold(button(page, /^How do you feel\?/), 400);
     await hold(button(page, /^Hot, /), 400);
@@ -399,18 +411,18 @@ test.describe('recordings', () => {
     await expect(dialog(page)).toHaveCount(0);
     await tick(page, /^Hot, /);
     await button(page, 'Where').click();
-    await expectScreen(page, 'bodyParts');
+    await expectScreen(page, 'BodyParts');
     await hold(button(page, /^Korrin\?/), 400);
     await hold(page.getByRole('img', { name: 'Head', exact: true }), 400);
     await hold(button(page, /^Head, /), 400);
     await tick(page, 'Head');
     await button(page, 'Results').click();
-    await expectScreen(page, 'summary');
+    await expectScreen(page, 'ViewSelected');
     await hold(button(page, /^Hot, /), 400);
     await hold(button(page, /^Head, /), 400);
     await hold(button(page, 'Restart'), 800);
     await expect(dialog(page)).toHaveCount(0);
-    for (const shown of ['bodyParts', 'feelings', 'inPain', 'language'] as const) {
+    for (const shown of ['BodyParts', 'HowItFeels', 'InPain', 'Language'] as const) {
       await pressBack(page);
       await expectScreen(page, shown);
     }
@@ -419,13 +431,13 @@ test.describe('recordings', () => {
     await chooseLanguage(page, 'Welsh, Cymraeg');
     await answer(page, 'Yes');
     await button(page, 'Results').click();
-    await expectScreen(page, 'summary');
+    await expectScreen(page, 'ViewSelected');
     await hold(button(page, 'Pain, Poen'), 400);
     await expect(dialog(page)).toHaveCount(0);
     expect(app.recordings).toEqual([]);
     // Requests go out in the order of the presses: the first one asked for is the Welsh prompt's.
     await pressBack(page);
-    await expectScreen(page, 'bodyParts');
+    await expectScreen(page, 'BodyParts');
     await hold(button(page, /^Korrin\?/), 400);
     await expect.poll(() => app.recordings).toEqual(['welshkorrin.mp3']);
     await expect.poll(async () => (await playback(page)).started).toEqual(['welshkorrin.mp3']);
@@ -457,7 +469,7 @@ test.describe('recordings', () => {
     await hold(yes, 400);
     await expect.poll(() => app.recordings).toEqual(['welshyes.mp3', 'welshyes.mp3', 'welshyes.mp3']);
     expect((await playback(page)).started).toEqual([]);
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
     await expect(dialog(page)).toHaveCount(0);
 
     // Nothing was left marked as playing: once the file is there, it plays.
@@ -465,7 +477,7 @@ test.describe('recordings', () => {
     await hold(yes, 400);
     // Only this one started: none of the failed ones played late.
     await expect.poll(async () => (await playback(page)).started).toEqual(['welshyes.mp3']);
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
 
     expect(notices).toEqual([
       'Failed to load resource: net::ERR_FAILED',
@@ -505,7 +517,7 @@ test.describe('recordings', () => {
       .poll(async () => (await playback(page)).stopped, { timeout: 10_000 })
       .toContain('welshgreeting.mp3');
     await pressBack(page);
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
     await hold(button(page, 'No, Nac ydw'), 300);
     await expect.poll(async () => (await playback(page)).started).toContain('welshno.mp3');
   });
@@ -526,7 +538,7 @@ test.describe('recordings', () => {
     await expect
       .poll(async () => [...(await playback(page)).started].sort(), { timeout: 10_000 })
       .toEqual(['welshno.mp3', 'welshyes.mp3']);
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
   });
 });
 
@@ -534,55 +546,55 @@ test.describe('double presses during transitions open one screen', () => {
   test('"Accept", "Help", a language row, "Yes", "No", "Where", "Results"', async ({ app }) => {
     const { page } = app;
     await app.open();
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
 
     await pressTwice(button(page, 'Accept'));
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     expect(await mountedScreens(page)).toBe(2);
     await button(page, 'Close').click();
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     expect(await mountedScreens(page)).toBe(1);
 
     // The second press of "Help" would be "Close" of the risen help screen.
     await pressTwice(button(page, 'Help'));
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     expect(await mountedScreens(page)).toBe(2);
     await pressBack(page);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
 
     await pressTwice(button(page, 'Polish, Polski'));
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
     expect(await mountedScreens(page)).toBe(2);
 
     await pressTwice(button(page, 'Yes, Tak'));
-    await expectScreen(page, 'bodyParts');
+    await expectScreen(page, 'BodyParts');
     expect(await mountedScreens(page)).toBe(3);
     await pressBack(page);
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
 
     await pressTwice(button(page, 'No, Nie'));
-    await expectScreen(page, 'feelings');
+    await expectScreen(page, 'HowItFeels');
     expect(await mountedScreens(page)).toBe(3);
     await tick(page, 'Cold, Uczucie zimna');
 
     await pressTwice(button(page, 'Where'));
-    await expectScreen(page, 'bodyParts');
+    await expectScreen(page, 'BodyParts');
     expect(await mountedScreens(page)).toBe(4);
 
     await pressTwice(button(page, 'Results'));
-    await expectScreen(page, 'summary');
+    await expectScreen(page, 'ViewSelected');
     expect(await mountedScreens(page)).toBe(5);
     await pressTwice(button(page, 'Help'));
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     expect(await mountedScreens(page)).toBe(6);
 
     // One Back per screen that was opened.
     for (const [shown, depth] of [
-      ['summary', 5],
-      ['bodyParts', 4],
-      ['feelings', 3],
-      ['inPain', 2],
-      ['language', 1],
+      ['ViewSelected', 5],
+      ['BodyParts', 4],
+      ['HowItFeels', 3],
+      ['InPain', 2],
+      ['Language', 1],
     ] as const) {
       await pressBack(page);
       await expectScreen(page, shown);
@@ -600,17 +612,17 @@ test.describe('double presses during transitions open one screen', () => {
     const no = (await button(page, 'No, Nie').boundingBox())!;
     await page.mouse.click(yes.x + yes.width / 2, yes.y + yes.height / 2);
     await page.mouse.click(no.x + no.width / 2, no.y + no.height / 2);
-    await expectScreen(page, 'bodyParts');
+    await expectScreen(page, 'BodyParts');
     expect(await mountedScreens(page)).toBe(3);
 
     await pressTwice(button(page, 'Back'));
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
     expect(await mountedScreens(page)).toBe(2);
 
     await button(page, 'Help').click();
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     await pressTwice(button(page, 'Close'));
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
     expect(await mountedScreens(page)).toBe(2);
   });
 });

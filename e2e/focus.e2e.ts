@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, KEYS, test, type AppPage } from './support/app';
 import { expectRing, ringEdges, tabTo } from './support/focusRing';
-import { openSummary } from './support/geometry';
+import { openViewSelected } from './support/geometry';
 import { expectNoShift } from './support/layout';
 import {
   answer,
@@ -58,34 +58,34 @@ async function shown(page: Page, name: ScreenName) {
 async function everyScreen(app: AppPage, road: 'Yes' | 'No') {
   const { page } = app;
   await app.open({ [KEYS.name]: 'Ann' });
-  await shown(page, 'disclaimer');
-  await tabRound(page, 'disclaimer');
+  await shown(page, 'Disclaimer');
+  await tabRound(page, 'Disclaimer');
   await button(page, 'Accept').click();
-  await shown(page, 'help');
-  await tabRound(page, 'help');
+  await shown(page, 'Help');
+  await tabRound(page, 'Help');
   await button(page, 'Close').click();
-  await shown(page, 'language');
+  await shown(page, 'Language');
   await tabRound(page, 'language list');
   await button(page, 'Welsh, Cymraeg').click();
-  await shown(page, 'inPain');
+  await shown(page, 'InPain');
   await tabRound(page, 'pain question');
   await button(page, road === 'Yes' ? /^Yes\b/ : /^No\b/).click();
   if (road === 'No') {
-    await shown(page, 'feelings');
-    await tabRound(page, 'feelings');
+    await shown(page, 'HowItFeels');
+    await tabRound(page, 'HowItFeels');
     await checkbox(page, 'Hot, Poeth').click();
     await button(page, 'Where').click();
   }
-  await shown(page, 'bodyParts');
+  await shown(page, 'BodyParts');
   await tabRound(page, 'body parts');
   await button(page, 'Results').click();
-  await shown(page, 'summary');
-  await tabRound(page, 'summary');
+  await shown(page, 'ViewSelected');
+  await tabRound(page, 'ViewSelected');
   await button(page, 'Help').click();
-  await shown(page, 'help');
+  await shown(page, 'Help');
   await tabRound(page, 'help over the summary');
   await button(page, 'Close').click();
-  await shown(page, 'summary');
+  await shown(page, 'ViewSelected');
 }
 
 for (const viewport of [
@@ -119,22 +119,22 @@ test.describe('the focus ring', () => {
     await check('"Help" on the brown bar', button(page, 'Help'));
     await check('a language row on white', button(page, 'Welsh, Cymraeg'));
     await button(page, 'Welsh, Cymraeg').click();
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
     await check('the back arrow on the brown bar', barBack(page));
     await check('"Yes" on its dark button', button(page, /^Yes\b/));
     await answer(page, 'No');
-    await check('the prompt on white', screens.feelings(page));
+    await check('the prompt on white', screens.HowItFeels(page));
     await check('a tick box on white', checkbox(page, 'Hot, Poeth'));
     await check('"Restart" on the bottom bar', button(page, 'Restart'));
     await tick(page, 'Hot, Poeth');
     await button(page, 'Where').click();
-    await expectScreen(page, 'bodyParts');
+    await expectScreen(page, 'BodyParts');
     const shownPager = pager(page);
     await check('the pager', shownPager.locator('..'), shownPager);
     await check('a picture', page.getByRole('img', { name: 'Head', exact: true }));
     await tick(page, 'Head');
     await button(page, 'Results').click();
-    await expectScreen(page, 'summary');
+    await expectScreen(page, 'ViewSelected');
     await check('a summary row on pale grey', button(page, 'Head, Pen'));
     await button(page, 'Restart').click();
     await check('"Cancel" in the dialog', button(page, 'Cancel'));
@@ -188,7 +188,12 @@ test('after a removal the focus goes to the row that took its place, or to the h
   app,
 }) => {
   const { page } = app;
-  await openSummary(app, 'Welsh, Cymraeg', ['Hot, Poeth', 'Cold, Oer', 'Numb, Diffrwyth'], ['Head', 'Ear']);
+  await openViewSelected(
+    app,
+    'Welsh, Cymraeg',
+    ['Hot, Poeth', 'Cold, Oer', 'Numb, Diffrwyth'],
+    ['Head', 'Ear'],
+  );
   const removeByKeyboard = async (row: string, title: string) => {
     await tabTo(page, button(page, row));
     await page.keyboard.press('Enter');

@@ -14,8 +14,8 @@ import {
   expectListsScrollAlone,
   expectSizes,
   fontSizeOf,
-  openFeelings,
-  openSummary,
+  openHowItFeels,
+  openViewSelected,
   scrollSizes,
   shownById,
   type SizeRow,
@@ -34,7 +34,7 @@ import {
   pageIndicator,
   scrollDown,
   screens,
-  summaryRows,
+  viewSelectedRows,
   tick,
   TITLE,
 } from './support/road';
@@ -88,7 +88,7 @@ for (const size of WINDOWS) {
         },
         {
           what: 'heading size',
-          actual: await fontSizeOf(screens.language(page)),
+          actual: await fontSizeOf(screens.Language(page)),
           expected: 24.767 * s,
           within: 0.01,
         },
@@ -122,16 +122,16 @@ for (const size of WINDOWS) {
       // Neither answer needs a scroll.
       await expect(button(page, /^Yes\b/)).toBeInViewport({ ratio: 1 });
       await expect(button(page, /^No\b/)).toBeInViewport({ ratio: 1 });
-      expect((await scrollSizes(shownById(page, 'painQuestionBody'))).top).toBe(0);
+      expect((await scrollSizes(shownById(page, 'inPainBody'))).top).toBe(0);
     });
 
     test('feelings: the prompt stays above the list, which alone scrolls down to the bottom bar', async ({
       app,
     }) => {
       const { page } = app;
-      await openFeelings(app, 'Welsh, Cymraeg');
+      await openHowItFeels(app, 'Welsh, Cymraeg');
       await checkbox(page, 'Hot, Poeth').click();
-      const prompt = screens.feelings(page);
+      const prompt = screens.HowItFeels(page);
       const list = shownById(page, 'feelingsList');
       const before = await boxOf(prompt);
       const listBox = await boxOf(list);
@@ -164,7 +164,7 @@ for (const size of WINDOWS) {
         { what: 'prompt height', actual: after.height, expected: before.height, within: 0.5 },
       ]);
       await expect(prompt).toBeInViewport({ ratio: 1 });
-      expect((await scrollSizes(shownById(page, 'feelingsBody'))).top, 'the body itself').toBe(0);
+      expect((await scrollSizes(shownById(page, 'howItFeelsBody'))).top, 'the body itself').toBe(0);
     });
 
     test('body parts: picture, press area, tick box and dots, all in view without scrolling', async ({
@@ -217,7 +217,7 @@ for (const size of WINDOWS) {
         rows.push({ what: 'shrunk picture top', actual: picture.y, expected: pager.y });
       }
       expectSizes('body parts', rows);
-      // Portrait windows keep the seed's picture.
+      // Portrait windows keep the full-size picture.
       if (isPortrait) expect(picture.width).toBeCloseTo(size.pictureSide, 1);
     });
 
@@ -225,7 +225,7 @@ for (const size of WINDOWS) {
       app,
     }) => {
       const { page } = app;
-      await openSummary(
+      await openViewSelected(
         app,
         'Welsh, Cymraeg',
         ['Hot, Poeth', 'Cold, Oer', 'Numb, Diffrwyth', 'Tingling, Goglais'],
@@ -233,7 +233,7 @@ for (const size of WINDOWS) {
       );
       const feelings = shownById(page, 'feelingsList');
       const bodyParts = shownById(page, 'bodyPartsList');
-      const body = shownById(page, 'summaryBody');
+      const body = shownById(page, 'viewSelectedBody');
       const feelingsBox = await boxOf(feelings);
       const bodyPartsBox = await boxOf(bodyParts);
       const barBox = await boxOf(bottomBar(page));
@@ -275,7 +275,7 @@ for (const size of WINDOWS) {
           expect(await boxOf(other), `${testId} scrolled alone`).toEqual(otherBefore);
         }
       }
-      expectSizes('summary', rows);
+      expectSizes('ViewSelected', rows);
     });
   });
 }
@@ -287,18 +287,18 @@ test.describe('400 x 400, too low for a row in two fifths and not wider than tal
     app,
   }) => {
     const { page } = app;
-    await openSummary(
+    await openViewSelected(
       app,
       'Welsh, Cymraeg',
       ['Hot, Poeth', 'Cold, Oer', 'Numb, Diffrwyth', 'Tingling, Goglais'],
       ['Head', 'Ear', 'Eyes'],
     );
-    const body = shownById(page, 'summaryBody');
+    const body = shownById(page, 'viewSelectedBody');
     const barBox = await boxOf(bottomBar(page));
     expect(await canScroll(body), 'the summary body scrolls').toBe(true);
     for (const list of [shownById(page, 'feelingsList'), shownById(page, 'bodyPartsList')])
       expect(await canScroll(list), 'a list inside the scrolling body').toBe(false);
-    await scrollDown(page, 'summaryBody');
+    await scrollDown(page, 'viewSelectedBody');
     await expect(button(page, 'Eyes, Llygaid')).toBeInViewport({ ratio: 1 });
     expect((await boxOf(bottomBar(page))).y).toBeCloseTo(barBox.y, 1);
   });
@@ -311,15 +311,15 @@ test.describe('640 x 240, too low for the prompt and a row', () => {
     app,
   }) => {
     const { page } = app;
-    await openFeelings(app, 'Welsh, Cymraeg');
-    const body = shownById(page, 'feelingsBody');
+    await openHowItFeels(app, 'Welsh, Cymraeg');
+    const body = shownById(page, 'howItFeelsBody');
     const list = shownById(page, 'feelingsList');
     expect(await canScroll(body), 'the feelings body scrolls').toBe(true);
     expect(await canScroll(list), 'the list inside it').toBe(false);
     const barBefore = await boxOf(bottomBar(page));
-    await scrollDown(page, 'feelingsBody');
+    await scrollDown(page, 'howItFeelsBody');
     await expect(checkbox(page, 'Cannot feel anything, Methu teimlo dim byd')).toBeInViewport({ ratio: 1 });
-    await expect(screens.feelings(page)).not.toBeInViewport();
+    await expect(screens.HowItFeels(page)).not.toBeInViewport();
     expect(await boxOf(bottomBar(page))).toEqual(barBefore);
 
     await checkbox(page, 'Hot, Poeth').click();
@@ -353,15 +353,15 @@ for (const { width, height, answersBeside } of [
         expectSizes(`${language} pain question`, await answerRows(page, width, 1, answersBeside));
         for (const reply of [/^Yes\b/, /^No\b/])
           await expect(button(page, reply)).toBeInViewport({ ratio: 1 });
-        expect(await canScroll(shownById(page, 'painQuestionBody')), 'the pain question scrolls').toBe(false);
+        expect(await canScroll(shownById(page, 'inPainBody')), 'the pain question scrolls').toBe(false);
 
         await button(page, /^No\b/).click();
-        await expectScreen(page, 'feelings');
+        await expectScreen(page, 'HowItFeels');
         const feelings = page.getByRole('checkbox').filter({ visible: true });
         for (const index of [0, 1, 2, 3])
           await tick(page, (await feelings.nth(index).getAttribute('aria-label'))!);
         await button(page, 'Where').click();
-        await expectScreen(page, 'bodyParts');
+        await expectScreen(page, 'BodyParts');
         expect(await canScroll(shownById(page, 'bodyPartsBody')), 'the body-parts body scrolls').toBe(false);
         const rows: SizeRow[] = [];
         for (const [index, part] of bodyPartCatalogue.entries()) {
@@ -379,12 +379,12 @@ for (const { width, height, answersBeside } of [
         expectSizes(`${language} body parts`, rows);
 
         await button(page, 'Results').click();
-        await expectScreen(page, 'summary');
-        expect(await canScroll(shownById(page, 'summaryBody')), 'the summary body scrolls').toBe(false);
+        await expectScreen(page, 'ViewSelected');
+        expect(await canScroll(shownById(page, 'viewSelectedBody')), 'the summary body scrolls').toBe(false);
         expectSizes(`${language} summary`, await besideSummaryRows(page, width));
         await expectListsScrollAlone(page, {
-          feelingsList: (await summaryRows(page, 'feelingsList')).at(-1)!,
-          bodyPartsList: (await summaryRows(page, 'bodyPartsList')).at(-1)!,
+          feelingsList: (await viewSelectedRows(page, 'feelingsList')).at(-1)!,
+          bodyPartsList: (await viewSelectedRows(page, 'bodyPartsList')).at(-1)!,
         });
       });
     }

@@ -123,7 +123,7 @@ for (const size of WIDTHS) {
           await readingOrder(page, translation, tokens(greeting[language.id]!, name), language.rtl),
         ]).toEqual([name, { found: true, pairs: [] }]);
         await button(page, 'Back').click();
-        await expectScreen(page, 'language');
+        await expectScreen(page, 'Language');
       }
     });
   }

@@ -69,7 +69,7 @@ async function openThrough(page: Page, url: string) {
     window.localStorage.setItem(key, 'true');
   }, KEYS.disclaimer);
   await page.goto(`${url}/`);
-  await expectScreen(page, 'language', 10_000);
+  await expectScreen(page, 'Language', 10_000);
 }
 
 /** Once the service worker runs the page, drops its cached copies of the recordings `names` matches. */

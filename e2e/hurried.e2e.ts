@@ -18,7 +18,7 @@ import {
   pastRepeat,
   pagerAtRest,
   shownPage,
-  summaryRows,
+  viewSelectedRows,
   tick,
   tickedBoxes,
 } from './support/road';
@@ -56,20 +56,20 @@ async function answerTapping(
   await settled(page);
 }
 
-async function fullSummary(app: AppPage) {
+async function fullViewSelected(app: AppPage) {
   const { page } = app;
   await openOnLanguages(app);
   await chooseLanguage(page, 'English Only');
   await answer(page, 'No');
   for (const feeling of FEELINGS) await tick(page, feeling);
   await button(page, 'Where').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   for (const [index, part] of BODY_PARTS.entries()) {
     await keyToPage(page, index + 1);
     await tick(page, part);
   }
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
 }
 
 for (const size of WINDOWS) {
@@ -83,7 +83,7 @@ for (const size of WINDOWS) {
         app,
       }) => {
         const { page } = app;
-        await fullSummary(app);
+        await fullViewSelected(app);
         const rows = {
           feelingsList: FEELINGS.slice(),
           bodyPartsList: BODY_PARTS.slice(),
@@ -100,8 +100,8 @@ for (const size of WINDOWS) {
               await answerTapping(page, row, answerWith, pointer, taps, gapMs);
               if (answerWith === 'OK') rows[list].shift();
               const what = `${taps} taps ${gapMs} ms apart on "${answerWith}" for ${row}`;
-              expect(await summaryRows(page, 'feelingsList'), what).toEqual(rows.feelingsList);
-              expect(await summaryRows(page, 'bodyPartsList'), what).toEqual(rows.bodyPartsList);
+              expect(await viewSelectedRows(page, 'feelingsList'), what).toEqual(rows.feelingsList);
+              expect(await viewSelectedRows(page, 'bodyPartsList'), what).toEqual(rows.bodyPartsList);
               expect(await mountedScreens(page), what).toBe(5);
             }
           }
@@ -123,7 +123,7 @@ for (const size of WINDOWS) {
               }
               await button(page, 'Restart').click();
               await answerTapping(page, 'Restart?', answerWith, pointer, taps, gapMs);
-              await expectScreen(page, answerWith === 'OK' ? 'language' : 'bodyParts');
+              await expectScreen(page, answerWith === 'OK' ? 'Language' : 'BodyParts');
               expect(await mountedScreens(page), what).toBe(answerWith === 'OK' ? 1 : 3);
             }
           }
@@ -147,15 +147,15 @@ for (const size of WINDOWS) {
             await expectScreen(page, then);
             expect(await mountedScreens(page), `${String(name)} tapped twice`).toBe(depth);
           };
-          await twice('English Only', 'inPain', 2);
-          await twice(/^Yes\b/, 'bodyParts', 3);
+          await twice('English Only', 'InPain', 2);
+          await twice(/^Yes\b/, 'BodyParts', 3);
           await button(page, 'Back').click();
-          await expectScreen(page, 'inPain');
+          await expectScreen(page, 'InPain');
           await answer(page, 'No');
           await tick(page, 'Hot');
-          await twice('Where', 'bodyParts', 4);
-          await twice('Results', 'summary', 5);
-          expect(await summaryRows(page, 'feelingsList')).toEqual(['Hot']);
+          await twice('Where', 'BodyParts', 4);
+          await twice('Results', 'ViewSelected', 5);
+          expect(await viewSelectedRows(page, 'feelingsList')).toEqual(['Hot']);
         });
       }
     });
@@ -163,7 +163,7 @@ for (const size of WINDOWS) {
 }
 
 /** English only, "No", "Hot" ticked: the feelings screen that a lost press would take away. */
-async function feelingsWithHot(app: AppPage) {
+async function howItFeelsWithHot(app: AppPage) {
   const { page } = app;
   await openOnLanguages(app);
   await chooseLanguage(page, 'English Only');
@@ -194,7 +194,7 @@ test.describe('at CPU x6, a press on "Where" then two Backs: the push runs, the 
     for (const [first, second] of backsAt) {
       test(`${way}, Backs ${first} and ${second} ms after it`, async ({ app }) => {
         const { page } = app;
-        await feelingsWithHot(app);
+        await howItFeelsWithHot(app);
         if (way === 'Enter') await button(page, 'Where').focus();
         const cpu = await throttleCpu(page, 6);
         const backs = await page.context().newCDPSession(page);
@@ -209,7 +209,7 @@ test.describe('at CPU x6, a press on "Where" then two Backs: the push runs, the 
         await sent;
         await page.waitForTimeout(2500);
         await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await expectScreen(page, 'feelings');
+        await expectScreen(page, 'HowItFeels');
         expect(await mountedScreens(page)).toBe(3);
         expect(await tickedBoxes(page)).toEqual(['Hot']);
       });
@@ -220,7 +220,7 @@ test.describe('at CPU x6, a press on "Where" then two Backs: the push runs, the 
     app,
   }) => {
     const { page } = app;
-    await feelingsWithHot(app);
+    await howItFeelsWithHot(app);
     const cpu = await throttleCpu(page, 6);
     await ways.tap(page);
     await pause(5);
@@ -229,9 +229,9 @@ test.describe('at CPU x6, a press on "Where" then two Backs: the push runs, the 
     await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // The swipe either found the push running and did nothing, or began after it and popped it.
     await expect.poll(() => mountedScreens(page)).toBeGreaterThanOrEqual(3);
-    if ((await mountedScreens(page)) === 4) await expectScreen(page, 'bodyParts');
+    if ((await mountedScreens(page)) === 4) await expectScreen(page, 'BodyParts');
     else {
-      await expectScreen(page, 'feelings');
+      await expectScreen(page, 'HowItFeels');
       expect(await tickedBoxes(page)).toEqual(['Hot']);
     }
   });

@@ -25,7 +25,7 @@ import {
   shownText,
   splash,
   stored,
-  summaryRows,
+  viewSelectedRows,
   swipeToPage,
   textsIn,
   tick,
@@ -50,7 +50,7 @@ test('first start: disclaimer, "Accept" twice, the help pages, a name on page 3,
   await page.goto(START_PAGE);
   await app.open();
   await expect(splash(page)).toBeVisible();
-  await expectScreen(page, 'disclaimer', 10_000);
+  await expectScreen(page, 'Disclaimer', 10_000);
   await expect(page.getByRole('heading', { name: TITLE, exact: true })).toHaveText(TITLE);
   await expect(page.getByRole('heading', { name: 'Disclaimer', exact: true })).toHaveText('Disclaimer');
   // Every paragraph as stored: the non-breaking spaces and the closing blank included.
@@ -61,7 +61,7 @@ test('first start: disclaimer, "Accept" twice, the help pages, a name on page 3,
 
   // Two quick presses: the second falls into the rise of the help pages.
   await pressTwice(button(page, 'Accept'));
-  await expectScreen(page, 'help');
+  await expectScreen(page, 'Help');
   await expectHelpPage(page, 1);
   await expect.poll(() => stored(page, KEYS.disclaimer)).toBe('true');
   expect(await buttonNames(page)).toEqual(['Close']);
@@ -94,14 +94,14 @@ test('first start: disclaimer, "Accept" twice, the help pages, a name on page 3,
   await expect.poll(() => stored(page, KEYS.name)).toBe('Ann');
 
   await button(page, 'Close').click();
-  await expectScreen(page, 'language');
+  await expectScreen(page, 'Language');
   expect(await buttonNames(page)).toEqual(['Help', ...LANGUAGE_ROWS]);
   await expect(
     page.getByRole('heading', { name: 'Or choose an additional language', exact: true }),
   ).toBeVisible();
   expect(await mountedScreens(page)).toBe(1);
-  await expect(screens.disclaimer(page)).toHaveCount(0);
-  await expect(screens.help(page)).toHaveCount(0);
+  await expect(screens.Disclaimer(page)).toHaveCount(0);
+  await expect(screens.Help(page)).toHaveCount(0);
   expect(app.logs).toEqual([NOTHING_STORED]);
   // One Route: Back is not the app's, and the browser leaves the page.
   await page.goBack();
@@ -111,9 +111,9 @@ test('first start: disclaimer, "Accept" twice, the help pages, a name on page 3,
   app.logs.length = 0;
   await page.goto(`${process.env.KORRIN_URL}/`);
   await expect(splash(page)).toBeVisible();
-  await expectScreen(page, 'language', 10_000);
+  await expectScreen(page, 'Language', 10_000);
   expect(app.logs).toEqual([ACCEPTED]);
-  await expect(screens.disclaimer(page)).toHaveCount(0);
+  await expect(screens.Disclaimer(page)).toHaveCount(0);
   await chooseLanguage(page, 'English Only');
   await expect(page.getByText('Hello, my name is Ann.', { exact: true })).toBeVisible();
 });
@@ -129,7 +129,7 @@ test('a new name typed on help over the pain question shows on the next pain que
   await button(page, 'Help').click();
   await expectHelpPage(page, 1);
   // The keyboard on the focused pager turns the pages too.
-  await screens.help(page).focus();
+  await screens.Help(page).focus();
   await page.keyboard.press('ArrowRight');
   await expectHelpPage(page, 2);
   await page.keyboard.press('ArrowRight');
@@ -141,12 +141,12 @@ test('a new name typed on help over the pain question shows on the next pain que
   await expect.poll(() => stored(page, KEYS.name)).toBe('Bea');
 
   await button(page, 'Close').click();
-  await expectScreen(page, 'inPain');
+  await expectScreen(page, 'InPain');
   await expect(page.getByText('Hello, my name is Ann.', { exact: true })).toBeVisible();
   await expect(page.getByText('Hello, my name is Bea.', { exact: true })).toHaveCount(0);
 
   await page.goBack();
-  await expectScreen(page, 'language');
+  await expectScreen(page, 'Language');
   await chooseLanguage(page, 'English Only');
   await expect(page.getByText('Hello, my name is Bea.', { exact: true })).toBeVisible();
 });
@@ -174,7 +174,7 @@ test('the dots follow the pages to page 4; a new help screen starts on page 1', 
   expect((await helpDots(page))[3]).toEqual({ width: 8, isBlack: true, margin: 4 });
 
   // A short drag springs back.
-  const box = (await screens.help(page).boundingBox())!;
+  const box = (await screens.Help(page).boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.7);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.35, box.y + box.height * 0.7, { steps: 4 });
@@ -191,7 +191,7 @@ test('the dots follow the pages to page 4; a new help screen starts on page 1', 
   await expectHelpPage(page, 3);
 
   await button(page, 'Close').click();
-  await expectScreen(page, 'language');
+  await expectScreen(page, 'Language');
   await button(page, 'Help').click();
   await expectHelpPage(page, 1);
   expect((await helpDots(page)).map((dot) => dot.isBlack)).toEqual([true, false, false, false]);
@@ -205,7 +205,7 @@ test.describe('on a touch screen', () => {
     await openOnLanguages(app);
     await button(page, 'Help').click();
     await expectHelpPage(page, 1);
-    const box = (await screens.help(page).boundingBox())!;
+    const box = (await screens.Help(page).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const y = Math.round(box.y + box.height * 0.7);
     const swipe = async (fromShare: number, toShare: number) => {
@@ -279,7 +279,7 @@ test('"Help" from every screen that has it; "Close" returns to the screen exactl
   async function helpAndClose(from: Parameters<typeof expectScreen>[1], turnTo?: number) {
     const depth = await mountedScreens(page);
     await button(page, 'Help').click();
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     expect(await shownPage(page)).toBe(1);
     await expect(page.getByRole('heading', { name: 'Getting Started', exact: true })).toBeInViewport();
     // A help screen offers no "Help" and no back arrow of its own.
@@ -293,12 +293,12 @@ test('"Help" from every screen that has it; "Close" returns to the screen exactl
   }
 
   const languageScroll = await scrollDown(page, 'languageList');
-  await helpAndClose('language', 4);
+  await helpAndClose('Language', 4);
   expect(await scrollTop(page, 'languageList')).toBe(languageScroll);
 
   await chooseLanguage(page, 'Welsh, Cymraeg');
   const greeting = 'Hello, my name is Ann., Helo, fy enw i yw Ann.';
-  await helpAndClose('inPain', 2);
+  await helpAndClose('InPain', 2);
   await expect(button(page, greeting)).toBeVisible();
 
   await answer(page, 'No');
@@ -306,33 +306,33 @@ test('"Help" from every screen that has it; "Close" returns to the screen exactl
   const feelingsScroll = await scrollDown(page, 'feelingsList');
   await tick(page, /^Cannot feel anything, /);
   const feelingTicks = await tickedBoxes(page);
-  await helpAndClose('feelings', 3);
+  await helpAndClose('HowItFeels', 3);
   expect(await scrollTop(page, 'feelingsList')).toBe(feelingsScroll);
   expect(await tickedBoxes(page)).toEqual(feelingTicks);
   await expect(shownText(page, '2 items')).toBeVisible();
 
   await button(page, 'Where').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await swipeToPage(page, 5);
   await tick(page, 'Mouth');
-  await helpAndClose('bodyParts');
+  await helpAndClose('BodyParts');
   expect(await shownPage(page)).toBe(5);
   await expect(checkbox(page, 'Mouth')).toBeInViewport();
   expect(await tickedBoxes(page)).toEqual(['Mouth']);
   await expect(shownText(page, '1 item')).toBeVisible();
 
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
   const summary = async () => ({
-    feelings: await summaryRows(page, 'feelingsList'),
-    bodyParts: await summaryRows(page, 'bodyPartsList'),
+    feelings: await viewSelectedRows(page, 'feelingsList'),
+    bodyParts: await viewSelectedRows(page, 'bodyPartsList'),
     headings: await page.getByRole('heading', { level: 2 }).allTextContents(),
     // On a window this short the lists are laid out in full and the summary's body scrolls.
-    bodyScroll: await scrollTop(page, 'summaryBody'),
+    bodyScroll: await scrollTop(page, 'viewSelectedBody'),
   });
-  await scrollDown(page, 'summaryBody');
+  await scrollDown(page, 'viewSelectedBody');
   const before = await summary();
   expect(before.feelings).toEqual(['Hot, Poeth', 'Cannot feel anything, Methu teimlo dim byd']);
-  await helpAndClose('summary', 2);
+  await helpAndClose('ViewSelected', 2);
   expect(await summary()).toEqual(before);
 });

@@ -11,7 +11,7 @@ import {
   expectScreen,
   hold,
   openOnLanguages,
-  summaryRows,
+  viewSelectedRows,
   swipeToPage,
   tick,
 } from './support/road';
@@ -67,7 +67,7 @@ test('after one visit a whole consultation runs offline, recordings included', a
 
   await context.setOffline(true);
   await page.reload();
-  await expectScreen(page, 'language', 10_000);
+  await expectScreen(page, 'Language', 10_000);
   // The network is really gone: an address outside the build does not load, in a tab of its own.
   const probe = await context.newPage();
   await expect(probe.goto(new URL(PROBE, page.url()).href)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
@@ -81,7 +81,7 @@ test('after one visit a whole consultation runs offline, recordings included', a
   await tick(page, 'Hot, Poeth');
   await tick(page, 'Dizzy, Penysgafn');
   await button(page, 'Where').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await tick(page, 'Head');
   answers.push(
     await playOnLongPress(
@@ -93,14 +93,14 @@ test('after one visit a whole consultation runs offline, recordings included', a
   await swipeToPage(page, 3);
   await tick(page, /^Eyes\b/);
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
   await expect(page.getByRole('heading', { name: 'Where: 2 items selected' })).toBeVisible();
-  expect(await summaryRows(page, 'feelingsList')).toEqual(['Hot, Poeth', 'Dizzy, Penysgafn']);
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual(['Hot, Poeth', 'Dizzy, Penysgafn']);
 
   await button(page, 'Dizzy, Penysgafn').click();
   await dialog(page, 'Dizzy').getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect.poll(() => summaryRows(page, 'feelingsList')).toEqual(['Hot, Poeth']);
+  await expect.poll(() => viewSelectedRows(page, 'feelingsList')).toEqual(['Hot, Poeth']);
 
   // The media element asks for a range; only the service worker's cache answers 206 (the server never does).
   for (const response of answers) {
@@ -150,7 +150,7 @@ test('a new build waits through a running consultation and takes over at the nex
     }, KEYS);
     const firstWorker = await controlled(page);
     await page.reload();
-    await expectScreen(page, 'language', 10_000);
+    await expectScreen(page, 'Language', 10_000);
     await chooseLanguage(page, 'Welsh, Cymraeg');
     expect(await rangePlayed(page, button(page, 'No, Nac ydw'), 'welshno.mp3')).toBe(before['welshno.mp3']);
     await answer(page, 'No');
@@ -176,12 +176,12 @@ test('a new build waits through a running consultation and takes over at the nex
     );
     await tick(page, 'Dizzy, Penysgafn');
     await button(page, 'Where').click();
-    await expectScreen(page, 'bodyParts');
+    await expectScreen(page, 'BodyParts');
     await tick(page, 'Head');
     await button(page, 'Results').click();
-    await expectScreen(page, 'summary');
-    expect(await summaryRows(page, 'feelingsList')).toEqual(['Hot, Poeth', 'Dizzy, Penysgafn']);
-    expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, Pen']);
+    await expectScreen(page, 'ViewSelected');
+    expect(await viewSelectedRows(page, 'feelingsList')).toEqual(['Hot, Poeth', 'Dizzy, Penysgafn']);
+    expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Head, Pen']);
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(firstWorker);
     expect(failures).toEqual([]);
 
@@ -196,7 +196,7 @@ test('a new build waits through a running consultation and takes over at the nex
     await watchPlayback(next);
     await next.goto(`${url}/`);
     // The stored disclaimer answer and name came through the update.
-    await expectScreen(next, 'language', 10_000);
+    await expectScreen(next, 'Language', 10_000);
     await chooseLanguage(next, 'Welsh, Cymraeg');
     await expect(next.getByText('Helo, fy enw i yw Ann.', { exact: true })).toBeVisible();
     expect(await rangePlayed(next, button(next, 'No, Nac ydw'), 'welshno.mp3')).toBe(after);
@@ -233,7 +233,7 @@ test('with its cache evicted by the browser, the app still runs online', async (
     }),
   ).toEqual({ hadCache: true, left: 0 });
   await page.reload();
-  await expectScreen(page, 'language', 10_000);
+  await expectScreen(page, 'Language', 10_000);
   await chooseLanguage(page, 'Welsh, Cymraeg');
   // Fetched from the server again, which answers the whole file (200), not from the cache (206).
   const response = await playOnLongPress(page, button(page, 'No, Nac ydw'), 'welshno.mp3');
@@ -255,7 +255,7 @@ test('Chromium finds the app installable, and the manifest icons have the sizes 
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(`${process.env.KORRIN_URL}/`);
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
     await controlled(page);
     const cdp = await context.newCDPSession(page);
     expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });

@@ -102,7 +102,7 @@ test.describe('the pager when the window turns', () => {
     const { page } = app;
     await openOnLanguages(app);
     await button(page, 'Help').click();
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     await swipeToPage(page, 3);
 
     for (const size of [LANDSCAPE, PORTRAIT]) {

@@ -55,8 +55,8 @@ test.describe('press feedback', () => {
       const frames = await quickPress(pressed, next);
       // The first frame after the press shows the pressed look, and the press has acted in it.
       expect(frames[0]).toEqual({ isPressedLook: true, hasNextScreen: true });
-      await expectScreen(app.page, control === 'Help' ? 'help' : 'inPain');
-      await expect(screens.language(app.page)).toHaveCount(0);
+      await expectScreen(app.page, control === 'Help' ? 'Help' : 'InPain');
+      await expect(screens.Language(app.page)).toHaveCount(0);
     });
   }
 
@@ -91,6 +91,6 @@ test.describe('press feedback', () => {
         app.page.evaluate(() => (window as unknown as { framesBeforeBuilt?: number }).framesBeforeBuilt),
       )
       .toBe(0);
-    await expectScreen(app.page, 'inPain');
+    await expectScreen(app.page, 'InPain');
   });
 });

@@ -70,7 +70,7 @@ test.describe('the name field counts characters as people do', () => {
       const { page } = app;
       await openOnLanguages(app);
       await button(page, 'Help').click();
-      await expectScreen(page, 'help');
+      await expectScreen(page, 'Help');
       await swipeToPage(page, 3);
       const field = nameField(page);
       await field.click();
@@ -140,7 +140,7 @@ test.describe('a recording whose load failed plays at once once it is served', (
         .toContain('welshyes.mp3');
       await hold(button(page, 'No, Nac ydw'), 300);
       await expect.poll(async () => (await playback(page)).started).toContain('welshno.mp3');
-      await expectScreen(page, 'inPain');
+      await expectScreen(page, 'InPain');
       // The browser's own notes of the failed fetch are not the app's.
       app.errors.splice(
         0,

@@ -24,10 +24,10 @@ const PAIN = /Are you in pain\?/;
 const HELP = /Getting Started/;
 
 const slides: [string, string | RegExp, RegExp[], ScreenName][] = [
-  ['a push', /^Welsh/, [PAIN, LANGUAGES], 'inPain'],
-  ['a pop', 'Back', [PAIN, LANGUAGES], 'language'],
-  ['the help rising', 'Help', [HELP, LANGUAGES], 'help'],
-  ['the help closing', 'Close', [HELP, LANGUAGES], 'language'],
+  ['a push', /^Welsh/, [PAIN, LANGUAGES], 'InPain'],
+  ['a pop', 'Back', [PAIN, LANGUAGES], 'Language'],
+  ['the help rising', 'Help', [HELP, LANGUAGES], 'Help'],
+  ['the help closing', 'Close', [HELP, LANGUAGES], 'Language'],
 ];
 
 test('each slide moves the screen that comes or goes and the one beneath it', async ({ app }) => {

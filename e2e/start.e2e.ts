@@ -40,7 +40,7 @@ test('a first start shows the whole splash picture for two seconds, then the dis
   const { splash: shown, splashGone: gone } = await startTimes(page);
   expect(gone! - shown!).toBeGreaterThanOrEqual(1990);
   expect(gone! - shown!).toBeLessThan(2600);
-  await expectScreen(page, 'disclaimer', 10_000);
+  await expectScreen(page, 'Disclaimer', 10_000);
   expect(await splashLasted(page)).toBeGreaterThanOrEqual(1990);
   expect(await splashLasted(page)).toBeLessThan(2700);
   expect(app.logs).toEqual([NOTHING_STORED]);
@@ -51,8 +51,8 @@ test('a later start: the splash, then the language list after 2000 ms and not be
   await watchStart(page);
   await app.open({ [KEYS.disclaimer]: 'true', [KEYS.name]: 'Ann' });
   await expect(splash(page)).toBeVisible();
-  await expect(screens.language(page)).toHaveCount(0);
-  await expectScreen(page, 'language', 10_000);
+  await expect(screens.Language(page)).toHaveCount(0);
+  await expectScreen(page, 'Language', 10_000);
   expect(await splashLasted(page)).toBeGreaterThanOrEqual(1990);
   expect(await splashLasted(page)).toBeLessThan(2700);
   await expect(splash(page)).toHaveCount(0);
@@ -65,7 +65,7 @@ test('a later start: the splash, then the language list after 2000 ms and not be
 test('every face the screens write in has loaded by the time the language list shows', async ({ app }) => {
   const { page } = app;
   await app.open({ [KEYS.disclaimer]: 'true' });
-  await expectScreen(page, 'language', 10_000);
+  await expectScreen(page, 'Language', 10_000);
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
@@ -100,7 +100,7 @@ for (const { value, line } of flagValues) {
     const { page } = app;
     await app.open({ [KEYS.disclaimer]: value });
     await expect(splash(page)).toBeHidden({ timeout: 5000 });
-    await expectScreen(page, 'disclaimer', 10_000);
+    await expectScreen(page, 'Disclaimer', 10_000);
     expect(app.logs).toEqual([line]);
     await expect(dialog(page)).toHaveCount(0);
     // Only "Accept" ever writes the flag, and only "true".

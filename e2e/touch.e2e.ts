@@ -62,20 +62,20 @@ async function build(app: AppPage, steps: readonly ScreenName[]) {
   const { page } = app;
   await openOnLanguages(app, 'Ann');
   for (const step of steps) {
-    if (step === 'inPain') await chooseLanguage(page, 'Welsh, Cymraeg');
-    if (step === 'feelings') await answer(page, 'No');
-    if (step === 'bodyParts') {
+    if (step === 'InPain') await chooseLanguage(page, 'Welsh, Cymraeg');
+    if (step === 'HowItFeels') await answer(page, 'No');
+    if (step === 'BodyParts') {
       await tick(page, 'Hot, Poeth');
       await button(page, 'Where').click();
-      await expectScreen(page, 'bodyParts');
+      await expectScreen(page, 'BodyParts');
     }
-    if (step === 'summary') {
+    if (step === 'ViewSelected') {
       await button(page, 'Results').click();
-      await expectScreen(page, 'summary');
+      await expectScreen(page, 'ViewSelected');
     }
-    if (step === 'help') {
+    if (step === 'Help') {
       await button(page, 'Help').click();
-      await expectScreen(page, 'help');
+      await expectScreen(page, 'Help');
     }
   }
 }
@@ -83,12 +83,16 @@ async function build(app: AppPage, steps: readonly ScreenName[]) {
 // Each screen, how it is reached, the screen beneath, and whether a swipe from the left pops it
 // (only screens that slid in from the right, above the bottom one).
 const everyScreen: { shown: ScreenName; steps: ScreenName[]; beneath?: ScreenName }[] = [
-  { shown: 'language', steps: [] },
-  { shown: 'inPain', steps: ['inPain'], beneath: 'language' },
-  { shown: 'feelings', steps: ['inPain', 'feelings'], beneath: 'inPain' },
-  { shown: 'bodyParts', steps: ['inPain', 'feelings', 'bodyParts'], beneath: 'feelings' },
-  { shown: 'summary', steps: ['inPain', 'feelings', 'bodyParts', 'summary'], beneath: 'bodyParts' },
-  { shown: 'help', steps: ['inPain', 'help'] },
+  { shown: 'Language', steps: [] },
+  { shown: 'InPain', steps: ['InPain'], beneath: 'Language' },
+  { shown: 'HowItFeels', steps: ['InPain', 'HowItFeels'], beneath: 'InPain' },
+  { shown: 'BodyParts', steps: ['InPain', 'HowItFeels', 'BodyParts'], beneath: 'HowItFeels' },
+  {
+    shown: 'ViewSelected',
+    steps: ['InPain', 'HowItFeels', 'BodyParts', 'ViewSelected'],
+    beneath: 'BodyParts',
+  },
+  { shown: 'Help', steps: ['InPain', 'Help'] },
 ];
 
 test.describe('a swipe from the left edge, on every screen', () => {
@@ -115,8 +119,8 @@ test.describe('a swipe from the left edge, on every screen', () => {
 
 test.describe('swipes towards the previous page on a first page only stop there', () => {
   const pagers = [
-    { shown: 'bodyParts', steps: ['inPain', 'feelings', 'bodyParts'] },
-    { shown: 'help', steps: ['help'] },
+    { shown: 'BodyParts', steps: ['InPain', 'HowItFeels', 'BodyParts'] },
+    { shown: 'Help', steps: ['Help'] },
   ] as const;
   for (const { shown, steps } of pagers) {
     for (const gesture of [
@@ -140,24 +144,24 @@ test.describe('swipes towards the previous page on a first page only stop there'
 
   test('a swipe or fling towards the next page on the last help page stops there too', async ({ app }) => {
     const { page } = app;
-    await build(app, ['help']);
+    await build(app, ['Help']);
     await swipeToPage(page, 4);
     const before = await historyOf(page);
     await touchSwipe(page, { from: [300, 450], to: [20, 450], ms: 300 });
     await touchSwipe(page, { from: [300, 450], to: [20, 450], ms: 0, steps: 3 });
     await page.waitForTimeout(700);
     expect(await shownPage(page)).toBe(4);
-    await expectScreen(page, 'help');
+    await expectScreen(page, 'Help');
     await expectUnnavigated(page, before);
   });
 });
 
 test('a swipe down from the top edge closes the help screen; the page stays where it is', async ({ app }) => {
   const { page } = app;
-  await build(app, ['inPain', 'help']);
+  await build(app, ['InPain', 'Help']);
   const before = await historyOf(page);
   await touchSwipe(page, { from: [WIDTH / 2, 3], to: [WIDTH / 2, HEIGHT * 0.8], ms: 350 });
-  await expectScreen(page, 'inPain');
+  await expectScreen(page, 'InPain');
   expect(await mountedScreens(page)).toBe(2);
   await expectUnnavigated(page, before);
 });
@@ -165,10 +169,10 @@ test('a swipe down from the top edge closes the help screen; the page stays wher
 /** [Language, InPain, BodyParts, ViewSelected]: four stacked screens. */
 async function fourScreens(app: AppPage) {
   const { page } = app;
-  await build(app, ['inPain']);
+  await build(app, ['InPain']);
   await answer(page, 'Yes');
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
   expect(await mountedScreens(page)).toBe(4);
 }
 
@@ -177,15 +181,15 @@ async function fourScreens(app: AppPage) {
 // never doubled). So quick Backs from four screens leave one or two, never none.
 const quickBacks: { backs: number; gapMs: number; busyMs?: number; left: number; shown: ScreenName }[] = [
   ...[0, 1, 5, 15].flatMap((gapMs) => [
-    { backs: 1, gapMs, left: 3, shown: 'bodyParts' as const },
-    { backs: 2, gapMs, left: 2, shown: 'inPain' as const },
-    { backs: 3, gapMs, left: 2, shown: 'inPain' as const },
-    { backs: 5, gapMs, left: 2, shown: 'inPain' as const },
+    { backs: 1, gapMs, left: 3, shown: 'BodyParts' as const },
+    { backs: 2, gapMs, left: 2, shown: 'InPain' as const },
+    { backs: 3, gapMs, left: 2, shown: 'InPain' as const },
+    { backs: 5, gapMs, left: 2, shown: 'InPain' as const },
   ]),
-  { backs: 2, gapMs: 5, busyMs: 300, left: 2, shown: 'inPain' },
-  { backs: 2, gapMs: 65, busyMs: 300, left: 2, shown: 'inPain' },
-  { backs: 5, gapMs: 5, busyMs: 300, left: 2, shown: 'inPain' },
-  { backs: 5, gapMs: 65, busyMs: 300, left: 2, shown: 'inPain' },
+  { backs: 2, gapMs: 5, busyMs: 300, left: 2, shown: 'InPain' },
+  { backs: 2, gapMs: 65, busyMs: 300, left: 2, shown: 'InPain' },
+  { backs: 5, gapMs: 5, busyMs: 300, left: 2, shown: 'InPain' },
+  { backs: 5, gapMs: 65, busyMs: 300, left: 2, shown: 'InPain' },
 ];
 
 test.describe('quick Backs from four stacked screens', () => {
@@ -224,7 +228,7 @@ test.describe('quick Backs from four stacked screens', () => {
         await expect.poll(() => mountedScreens(page)).toBe(depth);
         await page.waitForTimeout(500);
       }
-      await expectScreen(page, 'language');
+      await expectScreen(page, 'Language');
       expect(await page.evaluate(() => (window as unknown as { leaves: number }).leaves)).toBe(0);
       await browserBacks(client, 1, 0);
       await expect(page).not.toHaveURL(before.url);
@@ -235,14 +239,14 @@ test.describe('quick Backs from four stacked screens', () => {
 test('Backs during a push each count: the push ends, then the queued pop runs', async ({ app }) => {
   const { page } = app;
   await watchBackPresses(page);
-  await build(app, ['inPain']);
+  await build(app, ['InPain']);
   const client = await page.context().newCDPSession(page);
   await button(page, /^Yes\b/).click();
   // The body parts are sliding in.
   await expect.poll(() => mountedScreens(page)).toBe(3);
   await browserBacks(client, 2, 5);
   await expect.poll(async () => (await backPresses(page)).length).toBe(2);
-  await expectScreen(page, 'inPain');
+  await expectScreen(page, 'InPain');
   expect(await mountedScreens(page)).toBe(2);
   expect(entryDepth(await page.evaluate(() => window.history.state))).toBeGreaterThan(0);
 });

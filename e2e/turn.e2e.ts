@@ -3,7 +3,7 @@
 // offsets of the lists and the focus; a press right after the turn acts.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { boxOf, openSummary, shownById } from './support/geometry';
+import { boxOf, openViewSelected, shownById } from './support/geometry';
 import {
   answer,
   button,
@@ -19,7 +19,7 @@ import {
   scrollDown,
   scrollTop,
   shownText,
-  summaryRows,
+  viewSelectedRows,
   tick,
   tickedBoxes,
 } from './support/road';
@@ -61,7 +61,7 @@ test('pain question: the answers go side by side and back, the focus stays on "N
     expect(await focused(page)).toBe('No, Nac ydw');
   }
   await hold(no, 80);
-  await expectScreen(page, 'feelings');
+  await expectScreen(page, 'HowItFeels');
 });
 
 test('body parts: the picture goes beside its names and back, page, ticks and focus kept, a tick after it acts', async ({
@@ -96,8 +96,8 @@ test('body parts: the picture goes beside its names and back, page, ticks and fo
   await expect(checkbox(page, 'Eyes')).toHaveAttribute('aria-checked', 'false');
   await expect(shownText(page, '1 item')).toBeVisible();
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, মাথা']);
+  await expectScreen(page, 'ViewSelected');
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Head, মাথা']);
 });
 
 test('summary: the sections go side by side and back, each list keeping its offset and the focused row', async ({
@@ -105,7 +105,7 @@ test('summary: the sections go side by side and back, each list keeping its offs
 }) => {
   const { page } = app;
   const feelings = ['Hot, Poeth', 'Cold, Oer', 'Numb, Diffrwyth', 'Tingling, Goglais'];
-  await openSummary(app, 'Welsh, Cymraeg', feelings, ['Head', 'Ear', 'Eyes']);
+  await openViewSelected(app, 'Welsh, Cymraeg', feelings, ['Head', 'Ear', 'Eyes']);
   const offsets = {
     feelingsList: await scrollDown(page, 'feelingsList', 60),
     bodyPartsList: await scrollDown(page, 'bodyPartsList', 40),
@@ -122,8 +122,12 @@ test('summary: the sections go side by side and back, each list keeping its offs
       .toBe(size === SIDEWAYS);
     for (const [testId, top] of Object.entries(offsets))
       expect(await scrollTop(page, testId), testId).toBe(top);
-    expect(await summaryRows(page, 'feelingsList')).toEqual(feelings);
-    expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, Pen', 'Ear, Clust', 'Eyes, Llygaid']);
+    expect(await viewSelectedRows(page, 'feelingsList')).toEqual(feelings);
+    expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual([
+      'Head, Pen',
+      'Ear, Clust',
+      'Eyes, Llygaid',
+    ]);
     expect(await focused(page)).toBe('Ear, Clust');
   }
   // The focused row still takes a press: it asks to remove that body part.
@@ -131,5 +135,5 @@ test('summary: the sections go side by side and back, each list keeping its offs
   await expect(dialog(page, 'Ear')).toBeVisible();
   await dialog(page, 'Ear').getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, Pen', 'Ear, Clust', 'Eyes, Llygaid']);
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Head, Pen', 'Ear, Clust', 'Eyes, Llygaid']);
 });

@@ -12,7 +12,7 @@ import {
   mountedScreens,
   shot,
   shownText,
-  summaryRows,
+  viewSelectedRows,
 } from './support/road';
 
 test.use({ viewport: { width: 640, height: 360 } });
@@ -41,8 +41,8 @@ async function expectBottomBarAtFoot(page: Page, label: string) {
 /** From a fresh device through the introduction to the pain question, greeting by a long name. */
 async function introduceAndAsk(page: Page, open: (storage: Record<string, string>) => Promise<void>) {
   await open({ [KEYS.name]: 'Bartholomew Johnson' });
-  await expectScreen(page, 'disclaimer', 10_000);
-  await expectEveryControlReachable(page, 'disclaimer');
+  await expectScreen(page, 'Disclaimer', 10_000);
+  await expectEveryControlReachable(page, 'Disclaimer');
   // The last paragraph, too, comes into view.
   await reach(
     page,
@@ -51,13 +51,13 @@ async function introduceAndAsk(page: Page, open: (storage: Record<string, string
   );
   await expectBottomBarAtFoot(page, 'Accept');
   await pressShown(page, 'Accept');
-  await expectScreen(page, 'help');
+  await expectScreen(page, 'Help');
   await expectEveryControlReachable(page, 'help page 1');
   await pressShown(page, 'Close');
-  await expectScreen(page, 'language');
+  await expectScreen(page, 'Language');
   await expectEveryControlReachable(page, 'language list');
   await pressShown(page, 'Polish, Polski');
-  await expectScreen(page, 'inPain');
+  await expectScreen(page, 'InPain');
   await expect(shownText(page, 'Hello, my name is Bartholomew Johnson.')).toHaveCount(1);
   await shot(page, 'landscape-pain-question');
   // Side by side under the question, both answers are in the first view.
@@ -71,27 +71,27 @@ test('"No" road: every control of every screen is reached by scrolling, up to th
   const { page } = app;
   await introduceAndAsk(page, (storage) => app.open(storage));
   await pressShown(page, /^No\b/, '"No"');
-  await expectScreen(page, 'feelings');
-  await expectEveryControlReachable(page, 'feelings');
+  await expectScreen(page, 'HowItFeels');
+  await expectEveryControlReachable(page, 'HowItFeels');
   await tickShown(page, 'Hot, Uczucie gorąca');
   // The last feeling lies far below: the list scrolls to it, the bottom bar stays.
   await tickShown(page, 'Cannot feel anything, Nic nie czuję');
   await expectBottomBarAtFoot(page, 'Where');
   await pressShown(page, 'Where');
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await expectEveryControlReachable(page, 'body parts');
   await tickShown(page, 'Head');
   await expectBottomBarAtFoot(page, 'Results');
   await shot(page, 'landscape-body-parts');
   await pressShown(page, 'Results');
-  await expectScreen(page, 'summary');
-  await expectEveryControlReachable(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
+  await expectEveryControlReachable(page, 'ViewSelected');
   await shot(page, 'landscape-summary');
-  expect(await summaryRows(page, 'feelingsList')).toEqual([
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual([
     'Hot, Uczucie gorąca',
     'Cannot feel anything, Nic nie czuję',
   ]);
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, Głowa']);
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Head, Głowa']);
   // Remove the last body part, reached by scrolling.
   await pressShown(page, 'Head, Głowa', 'the summary row "Head"');
   await dialog(page, 'Head').getByRole('button', { name: 'OK' }).click();
@@ -99,7 +99,7 @@ test('"No" road: every control of every screen is reached by scrolling, up to th
   await expectBottomBarAtFoot(page, 'Restart');
   await pressShown(page, 'Restart');
   await dialog(page, 'Restart?').getByRole('button', { name: 'OK' }).click();
-  await expectScreen(page, 'language');
+  await expectScreen(page, 'Language');
   expect(await mountedScreens(page)).toBe(1);
   await expectNoShift(page, 'back on the language list');
 });
@@ -110,23 +110,23 @@ test('"Yes" road: every control is reached by scrolling, and help opens over the
   const { page } = app;
   await introduceAndAsk(page, (storage) => app.open(storage));
   await pressShown(page, /^Yes\b/, '"Yes"');
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await expectEveryControlReachable(page, 'body parts');
   await tickShown(page, 'Head');
   await pressShown(page, 'Help');
-  await expectScreen(page, 'help');
+  await expectScreen(page, 'Help');
   await expectEveryControlReachable(page, 'help over the body parts');
   await pressShown(page, 'Close');
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await expect(checkbox(page, 'Head')).toHaveAttribute('aria-checked', 'true');
   await pressShown(page, 'Results');
-  await expectScreen(page, 'summary');
-  await expectEveryControlReachable(page, 'summary');
-  expect(await summaryRows(page, 'feelingsList')).toEqual(['Pain, Ból']);
-  expect(await summaryRows(page, 'bodyPartsList')).toEqual(['Head, Głowa']);
+  await expectScreen(page, 'ViewSelected');
+  await expectEveryControlReachable(page, 'ViewSelected');
+  expect(await viewSelectedRows(page, 'feelingsList')).toEqual(['Pain, Ból']);
+  expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual(['Head, Głowa']);
   await pressShown(page, 'Back');
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   await pressShown(page, 'Back');
-  await expectScreen(page, 'inPain');
+  await expectScreen(page, 'InPain');
   await expectEveryControlReachable(page, 'pain question again');
 });

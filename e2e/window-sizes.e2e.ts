@@ -38,9 +38,9 @@ for (const size of [
     }) => {
       const { page } = app;
       await app.open();
-      await expectScreen(page, 'disclaimer', 10_000);
-      const heading = screens.disclaimer(page);
-      await shot(page, 'disclaimer');
+      await expectScreen(page, 'Disclaimer', 10_000);
+      const heading = screens.Disclaimer(page);
+      await shot(page, 'Disclaimer');
       expect(await heading.evaluate(fontSize)).toBeCloseTo(34.664 * size.uiScale, 2);
       const accept = button(page, 'Accept');
       await expect(accept).toBeInViewport({ ratio: 1 });
@@ -103,7 +103,7 @@ for (const { width, height, uiScale, answersBeside = false } of [
       expect(box.height).toBe(45 * uiScale);
       expect(box.width).toBeCloseTo(width, 0);
     }
-    expect(await screens.language(page).evaluate(fontSize)).toBeCloseTo(24.767 * uiScale, 2);
+    expect(await screens.Language(page).evaluate(fontSize)).toBeCloseTo(24.767 * uiScale, 2);
 
     await chooseLanguage(page, 'Arabic, العربية');
     const answers = await Promise.all(
@@ -168,7 +168,7 @@ for (const size of [
 
     await tick(page, 'Head');
     await button(page, 'Results').click();
-    await expectScreen(page, 'summary');
+    await expectScreen(page, 'ViewSelected');
     const thumbnail = await button(page, 'Head, Głowa').evaluate((row) => {
       const image = row.querySelector('img')!.parentElement!.getBoundingClientRect();
       return [image.width, image.height];
@@ -218,9 +218,9 @@ for (const { width, height, uiScale, base } of [
     expect(upright.x).toBeCloseTo((await area.boundingBox())!.x, 1);
     expect((await checkbox(page, 'Head').boundingBox())?.width).toBeCloseTo(50 * uiScale, 1);
     await pressBack(page);
-    await expectScreen(page, 'inPain');
+    await expectScreen(page, 'InPain');
     await pressBack(page);
-    await expectScreen(page, 'language');
+    await expectScreen(page, 'Language');
     expect(await rowHeights()).toEqual([45 * uiScale, 45 * uiScale, 45 * uiScale]);
   });
 
@@ -236,7 +236,7 @@ test('on a short window the language list scrolls under headings and English Onl
   await page.mouse.wheel(0, 400);
   await expect(welsh).toBeInViewport();
   await expect(button(page, 'Arabic, العربية')).not.toBeInViewport();
-  await expect(screens.language(page)).toBeInViewport();
+  await expect(screens.Language(page)).toBeInViewport();
   await expect(page.getByRole('heading', { name: 'Or choose an additional language' })).toBeInViewport();
   await expect(button(page, 'English Only')).toBeInViewport();
   await welsh.click();

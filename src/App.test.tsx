@@ -5,9 +5,9 @@ import App, { handleHardwareBack } from './App';
 import { useFonts } from 'expo-font';
 import { showConfirmation } from './platform/dialog';
 import { fontFamilies as nativeFamilies } from './platform/fontFamilies';
-import type { Route } from './stack/Route';
-import { ScreenStack } from './stack/ScreenStack';
-import { FAULT_TEXTS } from './stack/StackErrorBoundary';
+import type { Stack } from './road/Route';
+import { FAULT_TEXTS } from './road/FaultPage';
+import { stackOfIds } from './testing/stacks';
 
 // expo-audio's native module does not load under Jest; nothing here plays.
 jest.mock('./platform/audioPlayer', () => ({ createPlayer: jest.fn() }));
@@ -22,8 +22,6 @@ jest.mock('./platform/hardwareBack', () => ({
     mockBackListener = handler;
   },
 }));
-// Any id will do for the stack itself.
-const route = (id: string) => ({ id }) as Route;
 
 // A pain question that fails while it is drawn, while the flag is up.
 let mockIsInPainBroken = false;
@@ -44,30 +42,20 @@ beforeEach(() => {
 });
 afterEach(() => startLog.mockRestore());
 
-function settled(...ids: string[]): ScreenStack {
-  const [first, ...rest] = ids;
-  const stack = new ScreenStack(route(first!));
-  for (const id of rest) {
-    stack.pushRoute(route(id));
-    stack.transitionEnded();
-  }
-  return stack;
-}
-
-const ids = (stack: ScreenStack) => stack.routeList().map((r) => r.id);
+const ids = (stack: Stack) => stack.routeList().map((r) => r.id);
 
 describe('hardware back', () => {
   it.each([
     ['no stack yet', null, false],
-    ['one route', settled('Language'), false],
-    ['Disclaimer alone', settled('Disclaimer'), false],
+    ['one route', stackOfIds('Language'), false],
+    ['Disclaimer alone', stackOfIds('Disclaimer'), false],
   ])('is not handled with %s, so the host closes the app', (_name, stack, expected) => {
     expect(handleHardwareBack(stack)).toBe(expected);
     if (stack) expect(stack.isTransitioning()).toBe(false);
   });
 
   it('pops one route while more than one is stacked', () => {
-    const stack = settled('Language', 'InPain', 'HowItFeels');
+    const stack = stackOfIds('Language', 'InPain', 'HowItFeels');
     expect(handleHardwareBack(stack)).toBe(true);
     expect(stack.getSnapshot().transition?.kind).toBe('pop');
     stack.transitionEnded();
@@ -75,7 +63,7 @@ describe('hardware back', () => {
   });
 
   it('reports a second quick press on two routes as handled, and it does nothing', () => {
-    const stack = settled('Language', 'InPain');
+    const stack = stackOfIds('Language', 'InPain');
     expect(handleHardwareBack(stack)).toBe(true);
     // The route animating away still counts.
     expect(handleHardwareBack(stack)).toBe(true);
@@ -86,7 +74,7 @@ describe('hardware back', () => {
   });
 
   it('closes an open confirmation first, and that press pops nothing', () => {
-    const stack = settled('Language', 'InPain', 'HowItFeels');
+    const stack = stackOfIds('Language', 'InPain', 'HowItFeels');
     showConfirmation({ title: 'Restart?', message: 'Sure?', onConfirm: () => stack.popToBottom() });
     expect(handleHardwareBack(stack)).toBe(true);
     expect(stack.isTransitioning()).toBe(false);

@@ -1,29 +1,25 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { dismissConfirmation } from './platform/dialog';
 import { listenToHardwareBack } from './platform/hardwareBack';
 import { offlineCache } from './platform/offlineCache';
 import { useTapReports } from './platform/tapReports';
-import { makeRoute } from './stack/Route';
+import { goBack } from './road/back';
+import { FaultPage } from './road/FaultPage';
+import { makeRoute, type Route, type Stack } from './road/Route';
+import { LaterCode, screenTable, screensAhead } from './road/screens/table';
 import { ScreenStack } from './stack/ScreenStack';
 import { ScreenStackView } from './stack/ScreenStackView';
 import { StackErrorBoundary } from './stack/StackErrorBoundary';
 import { SWIPE } from './stack/transitions';
 import { DialogHost } from './ui/ConfirmationDialog';
-import { colours, metrics } from './ui/theme';
-import { LaterCode, routeTable, screensAhead } from './later/routeTable';
+import { colours, metrics, stackColours } from './ui/theme';
 
-let theStack: ScreenStack | null = null;
+let theStack: Stack | null = null;
 
-/** Pops while more than one Route is stacked (counting one still animating away); else not handled. */
-export function handleHardwareBack(stack: ScreenStack | null = theStack): boolean {
-  if (dismissConfirmation()) return true;
-  if (stack && stack.routeList().length > 1) {
-    stack.popRoute();
-    return true;
-  }
-  return false;
+/** Android's key and the browser's Back, on the run's stack (the road says what Back does). */
+export function handleHardwareBack(stack: Stack | null = theStack): boolean {
+  return goBack(stack);
 }
 
 // Registered as the entry loads, before the stack exists, for the whole run.
@@ -35,15 +31,15 @@ export default function App() {
   // After the first commit: the registration is no part of what the first frame needs.
   useEffect(() => offlineCache.keepOffline(), []);
   const [{ stack, run }, setRun] = useState(() => {
-    theStack = new ScreenStack(makeRoute('Home'));
+    theStack = new ScreenStack<Route>(makeRoute('Home'));
     return { stack: theStack, run: 0 };
   });
   // After a screen failed: a new consultation on a stack of its own, the stored values untouched.
   const restart = () => {
-    theStack = new ScreenStack(makeRoute('Language'));
+    theStack = new ScreenStack<Route>(makeRoute('Language'));
     setRun({ stack: theStack, run: run + 1 });
   };
-  const isSplash = useSyncExternalStore(
+  const isHome = useSyncExternalStore(
     stack.subscribe,
     () => stack.getSnapshot().entries[0]?.route.id === 'Home',
   );
@@ -52,13 +48,13 @@ export default function App() {
     // areas behind those bars show this view's colour: the start screen's dark one while it shows.
     <SafeAreaProvider>
       <SafeAreaView
-        style={[styles.app, isSplash && styles.splash]}
+        style={[styles.app, isHome && styles.splash]}
         edges={['top', 'bottom', 'left', 'right']}
         testID="appFrame"
         {...tapReports}
       >
-        <StackErrorBoundary key={run} stack={stack} onRestart={restart}>
-          <ScreenStackView stack={stack} routes={routeTable} ahead={screensAhead} />
+        <StackErrorBoundary key={run} fallback={<FaultPage onRestart={restart} />}>
+          <ScreenStackView stack={stack} routes={screenTable} colours={stackColours} ahead={screensAhead} />
         </StackErrorBoundary>
         <LaterCode />
         <DialogHost />

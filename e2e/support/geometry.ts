@@ -80,7 +80,7 @@ export const bottomBar = (page: Page) =>
 export const shownById = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** The feelings screen in `language`, through the "No" answer. */
-export async function openFeelings(app: AppPage, language: string, name = 'Ann') {
+export async function openHowItFeels(app: AppPage, language: string, name = 'Ann') {
   await openOnLanguages(app, name);
   await chooseLanguage(app.page, language);
   await answer(app.page, 'No');
@@ -90,19 +90,24 @@ export async function openFeelings(app: AppPage, language: string, name = 'Ann')
  * The summary with the feelings ticked (by their tick-box names) and the body parts of the first
  * pages ticked in page order (by their names), through "Where" and "Results".
  */
-export async function openSummary(app: AppPage, language: string, feelings: string[], bodyParts: string[]) {
+export async function openViewSelected(
+  app: AppPage,
+  language: string,
+  feelings: string[],
+  bodyParts: string[],
+) {
   const { page } = app;
-  await openFeelings(app, language);
+  await openHowItFeels(app, language);
   for (const feeling of feelings) await tick(page, feeling);
   await button(page, 'Where').click();
-  await expectScreen(page, 'bodyParts');
+  await expectScreen(page, 'BodyParts');
   for (const [index, part] of bodyParts.entries()) {
     if (index > 0) await keyToPage(page, index + 1);
     await expect(checkbox(page, part)).toBeInViewport();
     await tick(page, part);
   }
   await button(page, 'Results').click();
-  await expectScreen(page, 'summary');
+  await expectScreen(page, 'ViewSelected');
 }
 
 /** The pain question's two answers, measured, and how they lie: one below the other or side by side. */

@@ -203,7 +203,7 @@ function hardwareBack(model: Model): Model {
 }
 
 /** The summary's write-back after a confirmed removal. */
-function removeOnSummary(model: Model, dialog: Extract<Dialog, { kind: 'remove' }>): Model {
+function removeOnViewSelected(model: Model, dialog: Extract<Dialog, { kind: 'remove' }>): Model {
   const summary = top(model);
   if (summary.id !== 'ViewSelected') throw new Error('Model: a removal off the summary');
   const feels = dialog.list === 'feels' ? summary.feels.filter((id) => id !== dialog.id) : summary.feels;
@@ -329,7 +329,7 @@ function choicesFor(model: Model, rng: () => number): Choice[] {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rng() * list.length)]!;
   if (model.dialog) {
     const dialog = model.dialog;
-    const confirmed = dialog.kind === 'restart' ? restart : (m: Model) => removeOnSummary(m, dialog);
+    const confirmed = dialog.kind === 'restart' ? restart : (m: Model) => removeOnViewSelected(m, dialog);
     const dismissed = (m: Model): Model => ({ ...m, dialog: null });
     const ok: Choice = { weight: 3, action: { kind: 'dialogButton', name: 'OK' }, next: confirmed };
     const cancel: Choice = { weight: 2, action: { kind: 'dialogButton', name: 'Cancel' }, next: dismissed };

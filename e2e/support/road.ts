@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DOUBLE_TAP_SLOP, REPEAT_WITHIN_MS } from '../../src/platform/hurriedTaps';
 import { bodyPartCatalogue } from '../../src/content/bodyParts';
 import { feelingsFor } from '../../src/content/feelings';
-import { englishOnly, languageList } from '../../src/content/languages';
+import { englishOnly, languageById, languageList } from '../../src/content/languages';
 import { expect, KEYS, type AppPage } from './app';
 
 /** The language list's rows, in order, as they are named. */
@@ -16,9 +16,7 @@ export const BODY_PART_PAGES = bodyPartCatalogue.length;
 export const bodyPartPage = (n: number) => `Page ${n} of ${BODY_PART_PAGES}`;
 
 /** How many rows the feelings list shows for a language id (`default` for English only). */
-export const feelingRowCount = (id: string) =>
-  feelingsFor(id === englishOnly.id ? englishOnly : languageList.find((language) => language.id === id)!)
-    .length;
+export const feelingRowCount = (id: string) => feelingsFor(languageById(id)).length;
 
 /** The bar title: one per framed screen, so it also counts screens. */
 export const TITLE = 'Korrin? Adult';
@@ -39,13 +37,13 @@ export const splash = (page: Page) => page.getByRole('img', { name: TITLE, exact
 
 /** One landmark per screen, each found on that screen alone. */
 export const screens = {
-  disclaimer: (page: Page) => page.getByRole('heading', { name: 'Disclaimer', exact: true }),
-  help: (page: Page) => page.getByRole('region', { name: 'Help pages' }),
-  language: (page: Page) => page.getByRole('heading', { name: 'Language Selection', exact: true }),
-  inPain: (page: Page) => button(page, /^Are you in pain\?/),
-  feelings: (page: Page) => button(page, /^How do you feel\?/),
-  bodyParts: (page: Page) => page.getByRole('img', { name: new RegExp(`^Page \\d+ of ${BODY_PART_PAGES}$`) }),
-  summary: (page: Page) => page.getByRole('heading', { name: /^Where: / }),
+  Disclaimer: (page: Page) => page.getByRole('heading', { name: 'Disclaimer', exact: true }),
+  Help: (page: Page) => page.getByRole('region', { name: 'Help pages' }),
+  Language: (page: Page) => page.getByRole('heading', { name: 'Language Selection', exact: true }),
+  InPain: (page: Page) => button(page, /^Are you in pain\?/),
+  HowItFeels: (page: Page) => button(page, /^How do you feel\?/),
+  BodyParts: (page: Page) => page.getByRole('img', { name: new RegExp(`^Page \\d+ of ${BODY_PART_PAGES}$`) }),
+  ViewSelected: (page: Page) => page.getByRole('heading', { name: /^Where: / }),
 } as const;
 export type ScreenName = keyof typeof screens;
 
@@ -129,17 +127,17 @@ export async function openOnLanguages(app: AppPage, name?: string, storage: Reco
     ...(name === undefined ? {} : { [KEYS.name]: name }),
     ...storage,
   });
-  await expectScreen(app.page, 'language', 10_000);
+  await expectScreen(app.page, 'Language', 10_000);
 }
 
 export async function chooseLanguage(page: Page, name: string) {
   await button(page, name).click();
-  await expectScreen(page, 'inPain');
+  await expectScreen(page, 'InPain');
 }
 
 export async function answer(page: Page, reply: 'Yes' | 'No') {
   await button(page, new RegExp(`^${reply}\\b`)).click();
-  await expectScreen(page, reply === 'Yes' ? 'bodyParts' : 'feelings');
+  await expectScreen(page, reply === 'Yes' ? 'BodyParts' : 'HowItFeels');
 }
 
 /** Presses a tick box and waits for its new state. */
@@ -245,7 +243,7 @@ export async function expectHelpPage(page: Page, shown: number) {
 /** Help from the shown screen, turned to its third page, where the name field is. */
 export async function openHelpOnPage3(page: Page) {
   await button(page, 'Help').click();
-  await expectScreen(page, 'help');
+  await expectScreen(page, 'Help');
   await swipeToPage(page, 3);
 }
 
@@ -326,7 +324,10 @@ export async function scrollDown(page: Page, testId: string, top?: number): Prom
 }
 
 /** The names of the visible summary rows of one list, in order. */
-export function summaryRows(page: Page, list: 'feelingsList' | 'bodyPartsList'): Promise<(string | null)[]> {
+export function viewSelectedRows(
+  page: Page,
+  list: 'feelingsList' | 'bodyPartsList',
+): Promise<(string | null)[]> {
   return page
     .getByTestId(list)
     .filter({ visible: true })

@@ -4,13 +4,12 @@ import feelingsList from '../../data/feelingsList.json';
 import wordsTable from '../../data/words.json';
 import { bodyPartById, bodyPartCatalogue, bodyPartPhrases } from './bodyParts';
 import { feelingRows, feelingsFor, painPhrase } from './feelings';
-import { englishOnly, languageList } from './languages';
+import { englishOnly, languageById, languageList } from './languages';
 import { bodyPartRecordings, feelingRecordings, recordingName } from './recordings';
-import type { LanguageEntry } from './types';
 
 // Every table stores its translations in the words table's field order.
 const LANGUAGE_FIELDS = Object.keys(wordsTable.greeting).filter((field) => field !== 'english');
-const byId = (id: string): LanguageEntry => languageList.find((l) => l.id === id)!;
+const byId = languageById;
 
 describe('feelings list', () => {
   it('lists the 15 feelings in display order with their English texts and recording stems', () => {

@@ -14,3 +14,11 @@ export const englishOnly: LanguageEntry = {
 export function isEnglishOnly(language: Pick<LanguageEntry, 'id'>): boolean {
   return language.id === 'default';
 }
+
+/** The language with this id, English Only included; an id the app does not have throws. */
+export function languageById(id: string): LanguageEntry {
+  if (id === englishOnly.id) return englishOnly;
+  const found = languageList.find((language) => language.id === id);
+  if (!found) throw new Error(`No language ${id}`);
+  return found;
+}

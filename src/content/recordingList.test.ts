@@ -7,8 +7,8 @@ import {
   feelingSounds,
   languageSounds,
   PAIN_RECORDING,
-  painQuestionSounds,
-  summarySounds,
+  inPainSounds,
+  viewSelectedSounds,
 } from './recordings';
 
 describe('the recordings to make', () => {
@@ -18,10 +18,10 @@ describe('the recordings to make', () => {
     const askedFor = new Set(Object.values(languageSounds));
     for (const language of [...languageList, englishOnly]) {
       for (const table of [
-        painQuestionSounds(language),
+        inPainSounds(language),
         feelingSounds(language),
         bodyPartSounds(language),
-        summarySounds(language),
+        viewSelectedSounds(language),
       ]) {
         for (const file of Object.values(table)) askedFor.add(file.toLowerCase());
       }

@@ -50,7 +50,7 @@ export const languageSounds: RecordingTable = Object.fromEntries(
   languageList.map((language) => [language.id, recordingName(language, LANGUAGE_NAME_STEM)]),
 );
 
-export function painQuestionSounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
+export function inPainSounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
   return {
     greeting: recordingName(language, phraseStems.greeting),
     inPain: recordingName(language, phraseStems.inPain),
@@ -73,7 +73,7 @@ export function bodyPartSounds(language: Pick<LanguageEntry, 'id'>): RecordingTa
 }
 
 /** Body parts, feelings and "Pain"; no `restart`, so a long press on "Restart" plays nothing. */
-export function summarySounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
+export function viewSelectedSounds(language: Pick<LanguageEntry, 'id'>): RecordingTable {
   return {
     ...bodyPartRecordings(language),
     ...feelingRecordings(language, 'cannotfeel'),

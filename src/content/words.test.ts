@@ -1,6 +1,6 @@
 import languagesTable from '../../data/languages.json';
 import wordsTable from '../../data/words.json';
-import { englishOnly, isEnglishOnly, languageList } from './languages';
+import { englishOnly, isEnglishOnly, languageById, languageList } from './languages';
 import type { LanguageEntry } from './types';
 import { alerts, englishOf, personalisedGreeting, translationOf, type PhraseKey } from './words';
 
@@ -184,8 +184,8 @@ describe('personalised greeting', () => {
   });
 
   it('greets in Welsh and Arabic with the name in its place', () => {
-    const welsh = languageList.find((language) => language.id === 'welsh')!;
-    const arabic = languageList.find((language) => language.id === 'arabic')!;
+    const welsh = languageById('welsh');
+    const arabic = languageById('arabic');
     expect(personalisedGreeting('Ann', welsh)).toEqual({
       english: 'Hello, my name is Ann.',
       translation: 'Helo, fy enw i yw Ann.',
@@ -220,7 +220,7 @@ describe('personalised greeting', () => {
 
   it('leaves the word MYNAME standing when the name holds it: only one place is filled', () => {
     expect(personalisedGreeting('MYNAME', englishOnly).english).toBe('Hello, my name is MYNAME.');
-    const polish = languageList.find((language) => language.id === 'polish')!;
+    const polish = languageById('polish');
     expect(personalisedGreeting('MYNAME and MYNAME', polish).translation).toBe(
       'Dzień dobry, nazywam się MYNAME and MYNAME.',
     );

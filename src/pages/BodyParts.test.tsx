@@ -7,15 +7,14 @@ import {
   toggleFeeling,
   toParams,
 } from '../state/PatientSelection';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type Route } from '../stack/Route';
-import { ScreenStack } from '../stack/ScreenStack';
+import { makeRoute, type Stack } from '../road/Route';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
-import { englishOnly, languageList } from '../content/languages';
+import { englishOnly, languageById } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { BodyParts } from './BodyParts';
 import { touch, listedRoutes } from '../testing/pageTestSupport';
+import { stackOf } from '../testing/stacks';
 
 type Support = typeof import('../testing/pageTestSupport');
 
@@ -35,18 +34,14 @@ jest.mock('../content/generated/recordings', () =>
 );
 
 const mockPlayed: string[] = [];
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, _events: PlayerEvents) => {
-    mockPlayed.push(jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset));
-    return { isLoaded: () => false, play: () => {}, release: () => {} };
-  },
-}));
+jest.mock('../platform/audioPlayer', () =>
+  jest.requireActual<Support>('../testing/pageTestSupport').fakeAudioLayer(
+    (player) => mockPlayed.push(player.name),
+    () => false,
+  ),
+);
 
-function language(id: string): LanguageEntry {
-  const found = languageList.find((entry) => entry.id === id);
-  if (!found) throw new Error(`no language ${id}`);
-  return found;
-}
+const language = languageById;
 
 const polish = language('polish');
 const welsh = language('welsh');
@@ -54,17 +49,7 @@ const PAGES = bodyPartCatalogue.length;
 const LAST = PAGES - 1;
 const knee = (of: LanguageEntry) => bodyPartPhrases(of).find((part) => part.id === 'knee')!;
 
-/** A stack holding these Routes, bottom first, with no transition running. */
-function stackOf(...routes: Route[]): ScreenStack {
-  const stack = new ScreenStack(routes[0]!);
-  for (const route of routes.slice(1)) {
-    stack.pushRoute(route);
-    stack.transitionEnded();
-  }
-  return stack;
-}
-
-function yesRoad(of: LanguageEntry = polish): ScreenStack {
+function yesRoad(of: LanguageEntry = polish): Stack {
   return stackOf(
     makeRoute('Language'),
     makeRoute('InPain', { language: of }),
@@ -72,7 +57,7 @@ function yesRoad(of: LanguageEntry = polish): ScreenStack {
   );
 }
 
-function renderOn(stack: ScreenStack) {
+function renderOn(stack: Stack) {
   return render(<BodyParts stack={stack} />);
 }
 
@@ -91,11 +76,11 @@ const tickBox = (english: string) => {
 };
 const tick = (english: string) => fireEvent.press(tickBox(english));
 const drawnBoxes = () => screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel);
-function pressResults(stack: ScreenStack) {
+function pressResults(stack: Stack) {
   fireEvent.press(screen.getByRole('button', { name: 'Results' }));
   stack.transitionEnded();
 }
-const pushedSummary = (stack: ScreenStack) => listedRoutes(stack).at(-1)!;
+const pushedViewSelected = (stack: Stack) => listedRoutes(stack).at(-1)!;
 
 beforeEach(() => {
   mockPlayed.length = 0;
@@ -110,7 +95,7 @@ describe('BodyParts, as built', () => {
     for (const part of bodyPartPhrases(polish)) expect(tickBox(part.english)).not.toBeChecked();
     scrollTo(0);
     pressResults(stack);
-    const summary = pushedSummary(stack);
+    const summary = pushedViewSelected(stack);
     expect([...summary.feels!.keys()]).toEqual(['pain']);
     expect(summary.feels!.size).toBe(1);
     expect(summary.items!.size).toBe(0);
@@ -152,7 +137,7 @@ describe('BodyParts, as built', () => {
   });
 
   it('counts the entries of the Route, not the counter it carries', () => {
-    // Routes carry no counters; one that carries stale ones all the same.
+    // A Route whose counters went stale all the same.
     const params = {
       ...toParams(startWithPain(polish, painPhrase(polish))),
       bodyPartCounter: 5,
@@ -166,9 +151,10 @@ describe('BodyParts, as built', () => {
     renderOn(stack);
     expect(screen.getByText('0 items')).toBeOnTheScreen();
     pressResults(stack);
-    expect(pushedSummary(stack).items!.size).toBe(0);
-    expect(pushedSummary(stack).feels!.size).toBe(1);
-    expect(pushedSummary(stack)).not.toHaveProperty('bodyPartCounter');
+    expect(pushedViewSelected(stack).items!.size).toBe(0);
+    expect(pushedViewSelected(stack).feels!.size).toBe(1);
+    // Handed on as counted, not as carried in.
+    expect(pushedViewSelected(stack)).toMatchObject({ bodyPartCounter: 0, feelingCounter: 1 });
   });
 });
 
@@ -208,12 +194,12 @@ describe('BodyParts ticking', () => {
     tick('Eyes');
     expect(screen.getByText('3 items')).toBeOnTheScreen();
     pressResults(stack);
-    expect([...pushedSummary(stack).items!.keys()]).toEqual(['head', 'knee', 'eyes']);
+    expect([...pushedViewSelected(stack).items!.keys()]).toEqual(['head', 'knee', 'eyes']);
 
     tick('Head');
     tick('Head');
     pressResults(stack);
-    const summary = pushedSummary(stack);
+    const summary = pushedViewSelected(stack);
     expect([...summary.items!.keys()]).toEqual(['knee', 'eyes', 'head']);
     expect(summary.items!.size).toBe(3);
     expect(summary.items!.get('knee')).toEqual(knee(polish));
@@ -262,7 +248,7 @@ describe('BodyParts "Results"', () => {
     renderOn(stack);
     tick('Knee');
     pressResults(stack);
-    const summary = pushedSummary(stack);
+    const summary = pushedViewSelected(stack);
     expect(listedRoutes(stack)).toHaveLength(5);
     expect(summary).toEqual({
       id: 'ViewSelected',
@@ -273,6 +259,8 @@ describe('BodyParts "Results"', () => {
         ['numb', feelings[2]],
       ]),
       items: new Map([['knee', knee(welsh)]]),
+      feelingCounter: 2,
+      bodyPartCounter: 1,
     });
     expect(summary.sceneConfig).toBeUndefined();
     expect(summary.feels).not.toBe(own.feels);

@@ -17,18 +17,11 @@ import {
 import { PhraseAudio } from '../state/PhraseAudio';
 import { SelectionStore, useSelected, useSelection } from '../state/SelectionStore';
 import { PressArea } from '../ui/PressArea';
-import { makeRoute } from '../stack/Route';
-import { bodyPartsRoute, useRoutesAhead } from '../stack/routes';
-import {
-  BarButton,
-  BottomBar,
-  confirmRestart,
-  CounterText,
-  Divider,
-  HeadingBlock,
-  ScreenFrame,
-} from '../ui/ScreenFrame';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import { makeRoute } from '../road/Route';
+import { bodyPartsRoute, useRoutesAhead } from '../road/positions';
+import { BarButton, BottomBar, confirmRestart, CounterText, Divider } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../road/frame';
+import type { ScreenProps } from '../road/Route';
 import { Pager } from '../ui/Pager';
 import { clipOverflow } from '../platform/differences';
 import { colours, metrics, scaled, textPresets, useWindowSize } from '../ui/theme';
@@ -47,6 +40,7 @@ import {
 } from './bodyPartSizes';
 import { counterText } from '../ui/counterText';
 import { PhraseBlock } from '../ui/parts/PhraseBlock';
+import { PromptBlock } from '../ui/parts/PromptBlock';
 import { TickBox } from '../ui/parts/TickBox';
 
 export const PAGE_COUNT = bodyPartCatalogue.length;
@@ -106,15 +100,11 @@ export function BodyParts({ stack }: ScreenProps) {
         style={promptLeft === null ? undefined : [styles.promptBeside, { left: promptLeft }]}
         onLayout={(event) => setPromptHeight(event.nativeEvent.layout.height)}
       >
-        <HeadingBlock style={styles.heading}>
-          <PhraseBlock
-            english={prompt.english}
-            translation={prompt.translation}
-            look="prompt"
-            style={styles.prompt}
-            onLongPress={() => _playSound('where')}
-          />
-        </HeadingBlock>
+        <PromptBlock
+          english={prompt.english}
+          translation={prompt.translation}
+          onLongPress={() => _playSound('where')}
+        />
       </View>
       <Pager
         pageCount={PAGE_COUNT}
@@ -155,7 +145,7 @@ function ResultsAhead({ store }: { store: SelectionStore }) {
 
 function BodyPartsCounter({ store }: { store: SelectionStore }) {
   const count = useSelected(store, (selection) => selection.bodyPartCounter);
-  return <CounterText text={counterText(count, 'bar')} />;
+  return <CounterText text={counterText(count, 'BodyParts')} />;
 }
 
 /** How the pages are laid out: the picture above its names, or beside them at `besideSide`. */
@@ -191,7 +181,7 @@ const BodyPartPage = memo(function BodyPartPage({
   const isTicked = useSelected(store, (selection) => isBodyPartSelected(selection, part.id));
   const [room, setRoom] = useState<number | null>(null);
   const isBeside = besideSide !== null;
-  // The seed's size until the room is known, and wherever it holds it.
+  // The full picture size until the room is known, and wherever there is room for it.
   const side = besideSide ?? (room === null ? sizes.pictureSide : Math.min(sizes.pictureSide, room));
   const onLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
   // One tree for both layouts, only styled apart: a turn keeps the focus and what the page holds.
@@ -251,8 +241,6 @@ const BodyPartPage = memo(function BodyPartPage({
 });
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 0, paddingVertical: 0, alignItems: 'stretch' },
-  prompt: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   // Room for the names row and a part of the picture, when the window leaves less; the body
   // then scrolls.
   pager: { minHeight: scaled(120) },

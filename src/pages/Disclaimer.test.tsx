@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { makeRoute } from '../stack/Route';
+import { makeRoute, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { ScreenStackView } from '../stack/ScreenStackView';
 import { TouchGateContext } from '../stack/TouchGate';
 import { DISCLAIMER_KEY, storedPreferences } from '../state/StoredPreferences';
-import { colours, fonts, scaled } from '../ui/theme';
+import { colours, fonts, scaled, stackColours } from '../ui/theme';
 import disclaimer from '../../data/disclaimer.json';
 import { Disclaimer } from './Disclaimer';
 import { touch } from '../testing/pageTestSupport';
@@ -16,7 +16,7 @@ function HelpStandIn() {
 }
 
 function showDisclaimer() {
-  const stack = new ScreenStack(makeRoute('Disclaimer'));
+  const stack = new ScreenStack<Route>(makeRoute('Disclaimer'));
   render(<Disclaimer stack={stack} />);
   return stack;
 }
@@ -136,8 +136,10 @@ describe('"Accept"', () => {
   });
 
   it('pressed twice in quick succession opens one help screen', () => {
-    const stack = new ScreenStack(makeRoute('Disclaimer'));
-    render(<ScreenStackView stack={stack} routes={{ Disclaimer, Help: HelpStandIn }} />);
+    const stack = new ScreenStack<Route>(makeRoute('Disclaimer'));
+    render(
+      <ScreenStackView colours={stackColours} stack={stack} routes={{ Disclaimer, Help: HelpStandIn }} />,
+    );
     const accept = screen.getByRole('button', { name: 'Accept' });
 
     fireEvent.press(accept);
@@ -152,7 +154,7 @@ describe('"Accept"', () => {
 
   it('ignores the second press itself while the help pages rise, so nothing waits to be pushed after them', () => {
     // Without the view, whose covering layer also stops touches: the button alone must refuse it.
-    const stack = new ScreenStack(makeRoute('Disclaimer'));
+    const stack = new ScreenStack<Route>(makeRoute('Disclaimer'));
     render(
       <TouchGateContext.Provider value={() => stack.isTransitioning()}>
         <Disclaimer stack={stack} />

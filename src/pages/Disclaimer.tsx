@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { helpRoute } from '../stack/Route';
-import { BarButton, BarSpace, BottomBar, HeadingBlock, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import { helpRoute } from '../road/Route';
+import { BarButton, BarSpace, BottomBar, HeadingBlock, ScrollBox } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../road/frame';
+import type { ScreenProps } from '../road/Route';
 import { storedPreferences } from '../state/StoredPreferences';
 import { colours, fonts, type, typeSize } from '../ui/theme';
 import { disclaimerParagraphs } from '../content/disclaimer';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { openAddress } from '../platform/openAddress';
-import { makeRoute, helpRoute, type Route, type RouteId } from '../stack/Route';
+import { makeRoute, helpRoute, type Route, type RouteId } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { NAME_KEY, storedPreferences } from '../state/StoredPreferences';
 import { colours, fonts, metrics, scaled } from '../ui/theme';
@@ -27,7 +27,7 @@ const bare = (id: RouteId) => ({ id }) as Route;
 
 function showHelp(below: Route[] = [makeRoute('Language')]) {
   const [bottom, ...rest] = below;
-  const stack = new ScreenStack(bottom!);
+  const stack = new ScreenStack<Route>(bottom!);
   for (const route of rest) {
     stack.pushRoute(route);
     stack.transitionEnded();
@@ -329,7 +329,7 @@ describe('the link on page 1', () => {
 
 describe('when the help screen is first shown', () => {
   it('replaces a Disclaimer at the bottom with Language once its rise has ended, leaving itself in place', () => {
-    const stack = new ScreenStack(makeRoute('Disclaimer'));
+    const stack = new ScreenStack<Route>(makeRoute('Disclaimer'));
     const help = helpRoute();
     stack.pushRoute(help);
     render(<Help stack={stack} />);
@@ -356,7 +356,7 @@ describe('when the help screen is first shown', () => {
   });
 
   it('replaces the bottom Route once, not on later renders', () => {
-    const stack = new ScreenStack(makeRoute('Disclaimer'));
+    const stack = new ScreenStack<Route>(makeRoute('Disclaimer'));
     stack.pushRoute(helpRoute());
     render(<Help stack={stack} />);
     act(() => stack.transitionEnded());
@@ -369,23 +369,29 @@ describe('when the help screen is first shown', () => {
     expect(stack.routeList()[0]).toBe(language);
   });
 
-  it('fills the field with the stored name', async () => {
+  it('fills the field with the stored name, and writes nothing back', async () => {
     await AsyncStorage.setItem(NAME_KEY, 'Ann');
+    const written = writes();
     showHelp();
     await settle();
     expect(nameField().props.value).toBe('Ann');
+    expect(written).not.toHaveBeenCalled();
   });
 
-  it('replaces text typed before the stored name arrived', async () => {
+  it('keeps text typed before the stored name arrived: the field shows the name the run greets with', async () => {
     await AsyncStorage.setItem(NAME_KEY, 'Ann');
+    const written = writes();
     showHelp();
     fireEvent.changeText(nameField(), 'B');
     fireEvent.changeText(nameField(), 'Bo');
-    expect(nameField().props.value).toBe('Bo');
     await settle();
-    expect(nameField().props.value).toBe('Ann');
-    // The store ends with what the field shows, so the next greeting agrees with it.
-    expect(await AsyncStorage.getItem(NAME_KEY)).toBe('Ann');
+    expect(nameField().props.value).toBe('Bo');
+    expect(written.mock.calls).toEqual([['B'], ['Bo']]);
+    expect(await AsyncStorage.getItem(NAME_KEY)).toBe('Bo');
+    let greeted: string | undefined;
+    storedPreferences.readUserName((name) => (greeted = name));
+    await settle();
+    expect(greeted).toBe('Bo');
   });
 
   it.each([

@@ -1,14 +1,15 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { fitName } from '../state/nameLength';
 import { openAddress } from '../platform/openAddress';
 import { addressText, infoPageAddress, openableAddress } from '../settings/settings';
 import { Pager } from '../ui/Pager';
 import { PressArea } from '../ui/PressArea';
-import { makeRoute } from '../stack/Route';
-import { bottomRoute } from '../stack/routes';
-import { HeadingBlock, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import { makeRoute } from '../road/Route';
+import { bottomRoute } from '../road/positions';
+import { HeadingBlock, ScrollBox } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../road/frame';
+import type { ScreenProps } from '../road/Route';
 import { storedPreferences } from '../state/StoredPreferences';
 import { helpPages } from '../content/helpPages';
 import { colours, fonts, MIN_TARGET, scaled, textPresets, type, typeSize } from '../ui/theme';
@@ -18,16 +19,16 @@ export function Help({ stack }: ScreenProps) {
   const [address] = useState(() => infoPageAddress());
   const [help] = useState(() => helpPages(addressText(address)));
   const [text, setText] = useState('');
+  const hasTyped = useRef(false);
 
   useEffect(
     function _loadInitialState() {
       let isLive = true;
-      // A stored name wins over anything typed before it arrived; it is stored again so that the
-      // greeting uses what the field shows, not the text it replaced.
+      // Only read: text typed before a late answer is what was stored last and what the greeting
+      // uses, so it stays; the stored name replacing it would show one name and greet with another.
       storedPreferences.readUserName((stored) => {
-        if (!isLive || !stored) return;
+        if (!isLive || !stored || hasTyped.current) return;
         setText(stored);
-        storedPreferences.writeUserName(stored);
       });
       // The disclaimer, not the language selection, lies under the rising help: the bottom is
       // replaced once the rise has ended.
@@ -55,6 +56,7 @@ export function Help({ stack }: ScreenProps) {
   );
 
   const onChangeText = (typed: string) => {
+    hasTyped.current = true;
     const newText = fitName(text, typed);
     setText(newText);
     storedPreferences.writeUserName(newText);

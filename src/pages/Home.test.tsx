@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { makeRoute, type RouteOf } from '../stack/Route';
-import { RETRY_MS, screenCode } from '../later/screenCode';
+import { makeRoute, type RouteOf, type Stack, type Route, type ScreenTable } from '../road/Route';
+import { RETRY_MS, screenCode } from '../road/screenCode';
 import { ScreenStack } from '../stack/ScreenStack';
-import { ScreenStackView, type RouteTable } from '../stack/ScreenStackView';
+import { ScreenStackView } from '../stack/ScreenStackView';
 import { Home } from './Home';
+import { stackColours } from '../ui/theme';
 
-const routes: RouteTable = {
+const routes: ScreenTable = {
   Home,
   Disclaimer: () => <Text>Disclaimer screen</Text>,
   Language: () => <Text>Language screen</Text>,
@@ -26,10 +27,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function start(): { stack: ScreenStack; home: RouteOf<'Home'> } {
+function start(): { stack: Stack; home: RouteOf<'Home'> } {
   const home = makeRoute('Home');
-  const stack = new ScreenStack(home);
-  render(<ScreenStackView stack={stack} routes={routes} />);
+  const stack = new ScreenStack<Route>(home);
+  render(<ScreenStackView colours={stackColours} stack={stack} routes={routes} />);
   return { stack, home };
 }
 
@@ -39,9 +40,9 @@ async function wait(ms: number) {
   });
 }
 
-const startRouteOf = (stack: ScreenStack) => stack.routeList()[0] as RouteOf<'Home'>;
+const startRouteOf = (stack: Stack) => stack.routeList()[0] as RouteOf<'Home'>;
 const splash = () => screen.queryByRole('img', { name: 'Korrin? Adult' });
-const ids = (stack: ScreenStack) => stack.routeList().map((r) => r.id);
+const ids = (stack: Stack) => stack.routeList().map((r) => r.id);
 
 describe('start screen', () => {
   // what an earlier run stored, the screen that follows, the one line logged

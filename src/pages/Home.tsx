@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { logLine } from '../platform/log';
-import { makeRoute } from '../stack/Route';
-import { startRoute } from '../stack/routes';
-import { screenCode } from '../later/screenCode';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import { makeRoute } from '../road/Route';
+import { homeRoute } from '../road/positions';
+import { screenCode } from '../road/screenCode';
+import type { ScreenProps } from '../road/Route';
 import { storedPreferences } from '../state/StoredPreferences';
 import { colours } from '../ui/theme';
 import { pictureAssets } from '../content/generated/pictures';
@@ -20,7 +20,7 @@ export function logLineFor(text: string | undefined): string {
 /** The splash: reads the stored flag, then after exactly 2000 ms puts the next screen in its place. */
 export function Home({ stack }: ScreenProps) {
   useEffect(() => {
-    const home = startRoute(stack);
+    const home = homeRoute(stack);
     // The read may finish after the wait; it still logs, and sets the flag on a Route that may
     // have left the stack by then.
     storedPreferences.readDisclaimerAccepted((text) => {
@@ -32,7 +32,7 @@ export function Home({ stack }: ScreenProps) {
     let stopWaiting = () => {};
     const timer = setTimeout(function _onEnd() {
       // The bottom Route again: only a read that has answered by now counts.
-      const next = startRoute(stack).disclaimerAccepted === true ? 'Language' : 'Disclaimer';
+      const next = homeRoute(stack).disclaimerAccepted === true ? 'Language' : 'Disclaimer';
       // Never a screen without its code: should it still be on its way, this one stays until it is there.
       stopWaiting = screenCode.whenReady(() => stack.replaceRoute(makeRoute(next)));
     }, SPLASH_MS);

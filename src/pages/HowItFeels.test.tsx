@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type RouteOf } from '../stack/Route';
+import { makeRoute, type RouteOf, type Stack, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { ScreenStackView } from '../stack/ScreenStackView';
-import { fonts, type, typeSize } from '../ui/theme';
+import { fonts, type, typeSize, stackColours } from '../ui/theme';
 import { feelingRows, feelingsFor } from '../content/feelings';
-import { englishOnly, languageList } from '../content/languages';
-import type { LanguageEntry, Phrase } from '../content/types';
+import { languageById } from '../content/languages';
+import type { Phrase } from '../content/types';
 import { HowItFeels } from './HowItFeels';
-import { touch, listedRoutes } from '../testing/pageTestSupport';
+import { touch, listedRoutes, type FakePlayer } from '../testing/pageTestSupport';
 
 type Support = typeof import('../testing/pageTestSupport');
 
@@ -18,20 +17,14 @@ jest.mock('../content/generated/recordings', () =>
   jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(),
 );
 
-const mockPlayers: { name: string; events: PlayerEvents }[] = [];
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
-    const name = jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset);
-    mockPlayers.push({ name, events });
-    return { isLoaded: () => true, play: () => {}, release: () => {} };
-  },
-}));
+const mockPlayers: FakePlayer[] = [];
+jest.mock('../platform/audioPlayer', () =>
+  jest
+    .requireActual<Support>('../testing/pageTestSupport')
+    .fakeAudioLayer((player) => mockPlayers.push(player)),
+);
 
-function languageById(id: string): LanguageEntry {
-  return id === 'default' ? englishOnly : languageList.find((language) => language.id === id)!;
-}
-
-function feelingsRoute(
+function howItFeelsRoute(
   languageId: string,
   feels: Phrase[] = [],
   feelingCounter = feels.length,
@@ -46,8 +39,8 @@ function feelingsRoute(
 }
 
 /** The stack after "No": [Language, InPain, HowItFeels]. */
-function consultationStack(route: RouteOf<'HowItFeels'>): ScreenStack {
-  const stack = new ScreenStack(makeRoute('Language'));
+function consultationStack(route: RouteOf<'HowItFeels'>): Stack {
+  const stack = new ScreenStack<Route>(makeRoute('Language'));
   stack.pushRoute(makeRoute('InPain', { language: route.language }));
   stack.transitionEnded();
   stack.pushRoute(route);
@@ -55,8 +48,8 @@ function consultationStack(route: RouteOf<'HowItFeels'>): ScreenStack {
   return stack;
 }
 
-function showFeelings(languageId: string, feels: Phrase[] = [], feelingCounter?: number) {
-  const stack = consultationStack(feelingsRoute(languageId, feels, feelingCounter));
+function showHowItFeels(languageId: string, feels: Phrase[] = [], feelingCounter?: number) {
+  const stack = consultationStack(howItFeelsRoute(languageId, feels, feelingCounter));
   render(<HowItFeels stack={stack} />);
   return stack;
 }
@@ -86,7 +79,7 @@ describe('the feelings list', () => {
   it.each(['welsh', 'arabic', 'bengali', 'urdu', 'default', 'polish', 'somali'])(
     'shows the rows of the %s list in order, one tick box each',
     (languageId) => {
-      showFeelings(languageId);
+      showHowItFeels(languageId);
       const english = screen
         .getAllByRole('checkbox')
         .map((checkbox) => checkbox.props.accessibilityLabel.split(',')[0]);
@@ -96,7 +89,7 @@ describe('the feelings list', () => {
   );
 
   it('leaves Pins and needles and Sick out for Somali and keeps the order of the rest', () => {
-    showFeelings('somali');
+    showHowItFeels('somali');
     const english = screen
       .getAllByRole('checkbox')
       .map((checkbox) => checkbox.props.accessibilityLabel.split(',')[0]);
@@ -105,7 +98,7 @@ describe('the feelings list', () => {
   });
 
   it('puts Sick between Cramps and Itchy for Polish, without Pins and needles', () => {
-    showFeelings('polish');
+    showHowItFeels('polish');
     const english = screen
       .getAllByRole('checkbox')
       .map((checkbox) => checkbox.props.accessibilityLabel.split(',')[0]);
@@ -114,7 +107,7 @@ describe('the feelings list', () => {
   });
 
   it('shows English bold over the translation with a language, and English alone larger and regular without', () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     expect(screen.getByText('Hot')).toHaveStyle({ fontFamily: fonts.bold, fontSize: typeSize(type.medium) });
     expect(screen.getByText('Poeth')).toHaveStyle({
       fontFamily: fonts.regular,
@@ -123,7 +116,7 @@ describe('the feelings list', () => {
     expect(text("How do you feel?, Sut ydych chi'n teimlo?")).toBeOnTheScreen();
     screen.unmount();
 
-    showFeelings('default');
+    showHowItFeels('default');
     expect(screen.getByText('Hot')).toHaveStyle({
       fontFamily: fonts.regular,
       fontSize: typeSize(type.large),
@@ -138,7 +131,7 @@ describe('the feelings list', () => {
   });
 
   it('scrolls with a scroll bar that stays', () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     const list = screen.getByTestId('feelingsList');
     expect(list.props.showsVerticalScrollIndicator).toBe(true);
     expect(within(list).getAllByRole('checkbox')).toHaveLength(feelingsFor(languageById('welsh')).length);
@@ -147,7 +140,7 @@ describe('the feelings list', () => {
 
 describe('ticking and counting', () => {
   it('counts the ticks and offers "Where" only while something is ticked', async () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     expect(counter()).toBe('');
     expect(screen.queryByRole('button', { name: 'Where' })).toBeNull();
 
@@ -167,14 +160,14 @@ describe('ticking and counting', () => {
   });
 
   it('holds the tick picture in a ticked box only', async () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     await press().press(box('Numb, Diffrwyth'));
     expect(within(box('Numb, Diffrwyth')).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'tick.png' });
     expect(within(box('Hot, Poeth')).UNSAFE_queryAllByType(Image)).toEqual([]);
   });
 
   it('shows what its Route carries, counting the map rather than a stale counter', () => {
-    showFeelings('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }], 5);
+    showHowItFeels('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }], 5);
     expect(ticked()).toEqual(['Cold, Oer']);
     expect(counter()).toBe('1 item');
     expect(screen.getByRole('button', { name: 'Where' })).toBeOnTheScreen();
@@ -183,7 +176,7 @@ describe('ticking and counting', () => {
 
 describe('"Where"', () => {
   it('pushes BodyParts with the feelings in the order ticked, and no body parts', async () => {
-    const stack = showFeelings('welsh');
+    const stack = showHowItFeels('welsh');
     for (const name of ['Hot, Poeth', 'Cold, Oer', 'Hot, Poeth', 'Hot, Poeth'])
       await press().press(box(name));
     await press().press(text('Where'));
@@ -198,11 +191,13 @@ describe('"Where"', () => {
         ['hot', { id: 'hot', english: 'Hot', translation: 'Poeth' }],
       ]),
       items: new Map(),
+      feelingCounter: 2,
+      bodyPartCounter: 0,
     });
   });
 
   it('hands on a copy: the screen keeps its ticks whatever the pushed Route does, and each push is new', async () => {
-    const stack = showFeelings('welsh');
+    const stack = showHowItFeels('welsh');
     await press().press(box('Hot, Poeth'));
     await press().press(text('Where'));
     const first = listedRoutes(stack)[3]!;
@@ -222,7 +217,7 @@ describe('"Where"', () => {
   });
 
   it('does not take the Route it was built from as the one to change', async () => {
-    const route = feelingsRoute('welsh');
+    const route = howItFeelsRoute('welsh');
     const stack = consultationStack(route);
     render(<HowItFeels stack={stack} />);
     await press().press(box('Hot, Poeth'));
@@ -233,7 +228,7 @@ describe('"Where"', () => {
 
 describe('press and long press', () => {
   it("a press on a row's text does nothing; a 150 ms one plays the feeling and never ticks", async () => {
-    const stack = showFeelings('welsh');
+    const stack = showHowItFeels('welsh');
     await press().longPress(text('Hot, Poeth'), { duration: 140 });
     expect(mockPlayers).toEqual([]);
     expect(ticked()).toEqual([]);
@@ -245,14 +240,14 @@ describe('press and long press', () => {
   });
 
   it('a tick box ticks on release however long it was held, and never plays', async () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     await press().longPress(box('Hot, Poeth'), { duration: 800 });
     expect(ticked()).toEqual(['Hot, Poeth']);
     expect(mockPlayers).toEqual([]);
   });
 
   it('the prompt plays after 150 ms and does nothing on a press', async () => {
-    const stack = showFeelings('welsh');
+    const stack = showHowItFeels('welsh');
     const prompt = text("How do you feel?, Sut ydych chi'n teimlo?");
     await press().press(prompt);
     expect(mockPlayers).toEqual([]);
@@ -262,7 +257,7 @@ describe('press and long press', () => {
   });
 
   it('"Restart" asks first; a long press of 500 ms plays nothing and asks nothing', async () => {
-    const stack = showFeelings('welsh');
+    const stack = showHowItFeels('welsh');
     await press().press(box('Hot, Poeth'));
     await press().longPress(text('Restart'), { duration: 500 });
     expect(alert).not.toHaveBeenCalled();
@@ -291,7 +286,7 @@ describe('press and long press', () => {
     ['"Restart"', 0.2, 'button', 'Restart'],
     ['"Where"', 0.2, 'button', 'Where'],
   ] as const)('%s dims to %s while touched', async (_what, opacity, role, name) => {
-    showFeelings('welsh', [{ id: 'hot', english: 'Hot', translation: 'Poeth' }]);
+    showHowItFeels('welsh', [{ id: 'hot', english: 'Hot', translation: 'Poeth' }]);
     const control = screen.getByRole(role, { name });
     fireEvent(control, 'responderGrant', touch());
     expect(control).toHaveStyle({ opacity });
@@ -303,7 +298,7 @@ describe('recordings', () => {
   const stems = feelingRows.map((row) => row.stem);
 
   it.each(['welsh', 'default'])('asks for every feeling of %s under its own name', (languageId) => {
-    showFeelings(languageId);
+    showHowItFeels(languageId);
     for (const checkbox of screen.getAllByRole('checkbox')) {
       fireEvent(text(checkbox.props.accessibilityLabel), 'longPress');
       // A load that fails leaves the screen free for the next one.
@@ -313,7 +308,7 @@ describe('recordings', () => {
   });
 
   it('plays one recording at a time, whichever phrase is pressed next', () => {
-    showFeelings('welsh');
+    showHowItFeels('welsh');
     fireEvent(text('Hot, Poeth'), 'longPress');
     act(() => mockPlayers[0]!.events.onLoad(true));
     fireEvent(text('Cold, Oer'), 'longPress');
@@ -334,8 +329,8 @@ describe('a rebuilt screen', () => {
   }
 
   it('is built anew from the Route that replaced its own; one merely covered keeps its state', async () => {
-    const stack = consultationStack(feelingsRoute('welsh'));
-    render(<ScreenStackView stack={stack} routes={routes} />);
+    const stack = consultationStack(howItFeelsRoute('welsh'));
+    render(<ScreenStackView colours={stackColours} stack={stack} routes={routes} />);
     await press().press(box('Hot, Poeth'));
     await press().press(box('Cold, Oer'));
     const listBefore = screen.getByTestId('feelingsList');
@@ -352,7 +347,10 @@ describe('a rebuilt screen', () => {
     await press().press(text('Where'));
     settle();
     act(() =>
-      stack.replaceRouteAt(feelingsRoute('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }]), 2),
+      stack.replaceRouteAt(
+        howItFeelsRoute('welsh', [{ id: 'cold', english: 'Cold', translation: 'Oer' }]),
+        2,
+      ),
     );
     act(() => stack.popRoute());
     settle();

@@ -10,8 +10,8 @@ import {
 } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { SelectionStore, useSelected, useSelection } from '../state/SelectionStore';
-import { makeRoute } from '../stack/Route';
-import { feelingsRoute, useRoutesAhead } from '../stack/routes';
+import { makeRoute } from '../road/Route';
+import { howItFeelsRoute, useRoutesAhead } from '../road/positions';
 import {
   BarButton,
   BarSpace,
@@ -19,11 +19,11 @@ import {
   confirmRestart,
   CounterText,
   Divider,
-  ScreenFrame,
   ScrollBox,
 } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../road/frame';
 import { counterText } from '../ui/counterText';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import type { ScreenProps } from '../road/Route';
 import { feelingsFor } from '../content/feelings';
 import { isEnglishOnly } from '../content/languages';
 import { feelingSounds } from '../content/recordings';
@@ -31,11 +31,12 @@ import type { Phrase } from '../content/types';
 import { englishOf, translationOf } from '../content/words';
 import { phraseLabel } from '../ui/parts/phraseLabel';
 import { PhraseBlock } from '../ui/parts/PhraseBlock';
+import { PromptBlock } from '../ui/parts/PromptBlock';
 import { TickBox } from '../ui/parts/TickBox';
 
 /** "How do you feel?": tick any number of feelings, then go on to where it hurts. */
 export function HowItFeels({ stack }: ScreenProps) {
-  const [store] = useState(() => new SelectionStore(fromRoute(feelingsRoute(stack))));
+  const [store] = useState(() => new SelectionStore(fromRoute(howItFeelsRoute(stack))));
   const { language } = store.get();
   const [feelings] = useState(() => feelingsFor(language));
   const [audio] = useState(() => new PhraseAudio(feelingSounds(language)));
@@ -56,9 +57,9 @@ export function HowItFeels({ stack }: ScreenProps) {
       right="help"
       preset={fit.isWhole ? 'scroll' : 'fixed'}
       onBodyLayout={fit.onBodyLayout}
-      bodyTestID="feelingsBody"
+      bodyTestID="howItFeelsBody"
       bottomBar={
-        <FeelingsBar
+        <HowItFeelsBar
           store={store}
           onRestart={() => confirmRestart(stack)}
           onRestartLongPress={() => _playSound('restart')}
@@ -67,17 +68,12 @@ export function HowItFeels({ stack }: ScreenProps) {
       }
     >
       <WhereAhead store={store} />
-      <View onLayout={fit.onPromptLayout}>
-        <PhraseBlock
-          english={prompt.english}
-          translation={prompt.translation}
-          look="prompt"
-          style={styles.prompt}
-          onLongPress={() => _playSound('howyoufeel')}
-        />
-        <Divider tone="dark" />
-        <Divider tone="light" />
-      </View>
+      <PromptBlock
+        english={prompt.english}
+        translation={prompt.translation}
+        onLongPress={() => _playSound('howyoufeel')}
+        onLayout={fit.onPromptLayout}
+      />
       <ScrollBox preset={fit.isWhole ? 'fixed' : 'scroll'} testID="feelingsList">
         {feelings.map((feeling, index) => (
           <FeelingRow
@@ -106,7 +102,7 @@ function WhereAhead({ store }: { store: SelectionStore }) {
   return null;
 }
 
-interface FeelingsBarProps {
+interface HowItFeelsBarProps {
   store: SelectionStore;
   onRestart: () => void;
   onRestartLongPress: () => void;
@@ -114,12 +110,12 @@ interface FeelingsBarProps {
 }
 
 /** Restart, the count of feelings ticked, and Where once there is one. */
-function FeelingsBar({ store, onRestart, onRestartLongPress, onWhere }: FeelingsBarProps) {
+function HowItFeelsBar({ store, onRestart, onRestartLongPress, onWhere }: HowItFeelsBarProps) {
   const count = useSelected(store, (selection) => selection.feelingCounter);
   return (
     <BottomBar>
       <BarButton label="Restart" onPress={onRestart} onLongPress={onRestartLongPress} />
-      <CounterText text={counterText(count, 'feelingsBar')} />
+      <CounterText text={counterText(count, 'HowItFeels')} />
       {count > 0 ? <BarButton label="Where" onPress={onWhere} /> : <BarSpace />}
     </BottomBar>
   );
@@ -191,7 +187,6 @@ function usePromptFit() {
 }
 
 const styles = StyleSheet.create({
-  prompt: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 10 },
   // Room above and below the box, so boxes never touch the rules when a row is one line high.
   tickPlace: { marginVertical: 6 },

@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
 import { Dimensions, StyleSheet } from 'react-native';
-import { makeRoute } from '../stack/Route';
+import { makeRoute, type Stack, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { storedPreferences } from '../state/StoredPreferences';
-import { englishOnly, languageList } from '../content/languages';
-import type { LanguageEntry } from '../content/types';
+import { englishOnly, languageById } from '../content/languages';
 import { areAnswersBeside, InPain } from './InPain';
 import { scaled } from '../ui/theme';
-import { touch, listedRoutes, type ListedRoute } from '../testing/pageTestSupport';
+import { touch, listedRoutes, type ListedRoute, type FakePlayer } from '../testing/pageTestSupport';
 
 type Support = typeof import('../testing/pageTestSupport');
 
@@ -18,22 +16,16 @@ jest.mock('../content/generated/recordings', () =>
   jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(),
 );
 
-const mockPlayers: { name: string; events: PlayerEvents }[] = [];
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
-    const name = jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset);
-    mockPlayers.push({ name, events });
-    return { isLoaded: () => true, play: () => {}, release: () => {} };
-  },
-}));
-
-function languageById(id: string): LanguageEntry {
-  return id === 'default' ? englishOnly : languageList.find((language) => language.id === id)!;
-}
+const mockPlayers: FakePlayer[] = [];
+jest.mock('../platform/audioPlayer', () =>
+  jest
+    .requireActual<Support>('../testing/pageTestSupport')
+    .fakeAudioLayer((player) => mockPlayers.push(player)),
+);
 
 /** The stack as the language screen leaves it: [Language, InPain]. */
-function showPainQuestion(languageId: string) {
-  const stack = new ScreenStack(makeRoute('Language'));
+function showInPain(languageId: string) {
+  const stack = new ScreenStack<Route>(makeRoute('Language'));
   stack.pushRoute(makeRoute('InPain', { language: languageById(languageId) }));
   stack.transitionEnded();
   render(<InPain stack={stack} />);
@@ -47,14 +39,14 @@ async function nameRead() {
   });
 }
 
-function pushed(stack: ScreenStack): ListedRoute {
+function pushed(stack: Stack): ListedRoute {
   const routes = listedRoutes(stack);
   expect(routes).toHaveLength(3);
   stack.transitionEnded();
   return routes[2]!;
 }
 
-function goBack(stack: ScreenStack) {
+function goBack(stack: Stack) {
   stack.popRoute();
   stack.transitionEnded();
 }
@@ -85,7 +77,7 @@ describe('the greeting', () => {
     ['the stored name is empty', ''],
   ])('is left out when %s, so the question comes first', async (_case, stored) => {
     if (stored !== undefined) await AsyncStorage.setItem('@AsyncStorage:name', stored);
-    showPainQuestion('welsh');
+    showInPain('welsh');
     await nameRead();
     expect(bodyControls()).toEqual(['Are you in pain?, Ydych chi mewn poen?', 'Yes, Ydw', 'No, Nac ydw']);
     expect(screen.queryByText(/MYNAME/)).toBeNull();
@@ -94,7 +86,7 @@ describe('the greeting', () => {
 
   it('greets in English and in Welsh with the stored name, above the question', async () => {
     await AsyncStorage.setItem('@AsyncStorage:name', 'Ann');
-    showPainQuestion('welsh');
+    showInPain('welsh');
     await nameRead();
     const greeting = screen.getByRole('button', { name: 'Hello, my name is Ann., Helo, fy enw i yw Ann.' });
     expect(within(greeting).getByText('Hello, my name is Ann.')).toBeOnTheScreen();
@@ -105,7 +97,7 @@ describe('the greeting', () => {
 
   it('keeps the translation line empty in English only, and the answers read Yes and No alone', async () => {
     await AsyncStorage.setItem('@AsyncStorage:name', 'Ann');
-    showPainQuestion('default');
+    showInPain('default');
     await nameRead();
     expect(screen.getByRole('button', { name: 'Hello, my name is Ann.' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Are you in pain?' })).toBeOnTheScreen();
@@ -119,7 +111,7 @@ describe('the greeting', () => {
 
   it('puts a name made of blanks in as it stands', async () => {
     await AsyncStorage.setItem('@AsyncStorage:name', '  ');
-    showPainQuestion('polish');
+    showInPain('polish');
     await nameRead();
     expect(screen.getByText('Hello, my name is   .')).toBeOnTheScreen();
   });
@@ -127,7 +119,7 @@ describe('the greeting', () => {
   it('reads the name once, when first shown, and not again when the screen is shown again', async () => {
     const read = jest.spyOn(storedPreferences, 'readUserName');
     await AsyncStorage.setItem('@AsyncStorage:name', 'Ann');
-    const stack = showPainQuestion('welsh');
+    const stack = showInPain('welsh');
     await nameRead();
     await AsyncStorage.setItem('@AsyncStorage:name', 'Bob');
     await press().press(screen.getByRole('button', { name: 'No, Nac ydw' }));
@@ -160,7 +152,7 @@ describe('a name read that completes late', () => {
     ['"Help" covered it', 'Help', true],
   ])('changes nothing once %s, also after coming back', async (_case, control, isHelp) => {
     const read = holdNameRead();
-    const stack = showPainQuestion('welsh');
+    const stack = showInPain('welsh');
     if (isHelp) act(() => stack.pushRoute(makeRoute('Help')));
     else await press().press(screen.getByRole('button', { name: control }));
     expect(stack.getSnapshot().shownIndex).toBe(2);
@@ -173,7 +165,7 @@ describe('a name read that completes late', () => {
 
   it('still greets when it completes while the screen is shown', async () => {
     const read = holdNameRead();
-    showPainQuestion('welsh');
+    showInPain('welsh');
     read.complete('Ann');
     expect(screen.getByText('Hello, my name is Ann.')).toBeOnTheScreen();
     read.restore();
@@ -197,7 +189,7 @@ describe('the answers', () => {
 
   it('follow the window width when the device turns, UiScale staying as it was', () => {
     const before = Dimensions.get('window');
-    showPainQuestion('welsh');
+    showInPain('welsh');
     const widthOf = () =>
       StyleSheet.flatten(screen.getByRole('button', { name: 'Yes, Ydw' }).props.style).width as number;
     const gap = before.width - widthOf();
@@ -209,7 +201,7 @@ describe('the answers', () => {
   });
 
   it('"Yes" pushes BodyParts with the language, no body parts and Pain as the only feeling', async () => {
-    const stack = showPainQuestion('welsh');
+    const stack = showInPain('welsh');
     await press().press(screen.getByRole('button', { name: 'Yes, Ydw' }));
     const route = pushed(stack);
     expect(route).toStrictEqual({
@@ -218,12 +210,14 @@ describe('the answers', () => {
       language: languageById('welsh'),
       items: new Map(),
       feels: new Map([['pain', { id: 'pain', english: 'Pain', translation: 'Poen' }]]),
+      bodyPartCounter: 0,
+      feelingCounter: 1,
     });
     expect(route.language).toBe(languageById('welsh'));
   });
 
   it('"Yes" in English only selects Pain without a translation', async () => {
-    const stack = showPainQuestion('default');
+    const stack = showInPain('default');
     await press().press(screen.getByRole('button', { name: 'Yes' }));
     const route = pushed(stack);
     expect(route.language).toBe(englishOnly);
@@ -233,25 +227,26 @@ describe('the answers', () => {
   });
 
   it('"No" pushes HowItFeels with the language and no feelings, and carries no body parts', async () => {
-    const stack = showPainQuestion('urdu');
+    const stack = showInPain('urdu');
     await press().press(screen.getByRole('button', { name: 'No, نہیں' }));
     expect(pushed(stack)).toStrictEqual({
       id: 'HowItFeels',
       name: 'HowItFeels',
       language: languageById('urdu'),
       feels: new Map(),
+      feelingCounter: 0,
     });
   });
 
   it('answers the same before the stored name has arrived', async () => {
     await AsyncStorage.setItem('@AsyncStorage:name', 'Ann');
-    const stack = showPainQuestion('welsh');
+    const stack = showInPain('welsh');
     await press().press(screen.getByRole('button', { name: 'No, Nac ydw' }));
     expect(pushed(stack).id).toBe('HowItFeels');
   });
 
   it('starts a fresh selection with new maps on every answer', async () => {
-    const stack = showPainQuestion('welsh');
+    const stack = showInPain('welsh');
     await press().press(screen.getByRole('button', { name: 'Yes, Ydw' }));
     const yes = pushed(stack);
     goBack(stack);
@@ -304,7 +299,7 @@ describe('long press and press', () => {
   it.each(controls)(
     'the $what plays $file after $delay ms and does not answer',
     async ({ name, delay, file }) => {
-      const stack = showPainQuestion('welsh');
+      const stack = showInPain('welsh');
       await nameRead();
       await press().longPress(screen.getByRole('button', { name }), { duration: delay });
       expect(mockPlayers.map((player) => player.name)).toEqual([file]);
@@ -315,7 +310,7 @@ describe('long press and press', () => {
   it.each(controls)(
     'the $what lifted before $delay ms plays nothing; a press answers only on the buttons',
     async ({ name, delay, answer }) => {
-      const stack = showPainQuestion('welsh');
+      const stack = showInPain('welsh');
       await nameRead();
       await press().longPress(screen.getByRole('button', { name }), { duration: delay - 10 });
       expect(mockPlayers).toEqual([]);
@@ -324,7 +319,7 @@ describe('long press and press', () => {
   );
 
   it.each(controls)('the $what dims to $opacity while touched', async ({ name, opacity }) => {
-    showPainQuestion('welsh');
+    showInPain('welsh');
     await nameRead();
     const control = screen.getByRole('button', { name });
     fireEvent(control, 'responderGrant', touch());
@@ -333,7 +328,7 @@ describe('long press and press', () => {
   });
 
   it('asks for the English-only recordings under names beginning with default', async () => {
-    showPainQuestion('default');
+    showInPain('default');
     await nameRead();
     for (const name of ['Hello, my name is Ann.', 'Are you in pain?', 'Yes', 'No']) {
       fireEvent(screen.getByRole('button', { name }), 'longPress');
@@ -348,7 +343,7 @@ describe('long press and press', () => {
   });
 
   it('in Urdu a 150 ms touch on "No" answers, a 200 ms one plays the Urdu answer and stays', async () => {
-    const stack = showPainQuestion('urdu');
+    const stack = showInPain('urdu');
     await press().longPress(screen.getByRole('button', { name: 'No, نہیں' }), { duration: 200 });
     expect(mockPlayers.map((player) => player.name)).toEqual(['urduno.mp3']);
     expect(listedRoutes(stack)).toHaveLength(2);

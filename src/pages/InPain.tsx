@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PhraseAudio } from '../state/PhraseAudio';
 import { PressArea } from '../ui/PressArea';
-import { answerRoute } from '../stack/nextRoutes';
-import { painQuestionRoute, routePositions } from '../stack/routes';
-import { Divider, ScreenFrame } from '../ui/ScreenFrame';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import { answerRoute } from '../road/leadsTo';
+import { inPainRoute, routePositions } from '../road/positions';
+import { Divider } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../road/frame';
+import type { ScreenProps } from '../road/Route';
 import { storedPreferences } from '../state/StoredPreferences';
 import {
   BODY_TOP,
@@ -19,16 +20,16 @@ import {
 } from '../ui/theme';
 import type { WindowSize } from '../platform/windowSize';
 import { isEnglishOnly } from '../content/languages';
-import { painQuestionSounds } from '../content/recordings';
+import { inPainSounds } from '../content/recordings';
 import type { LanguageEntry } from '../content/types';
 import { englishOf, personalisedGreeting, translationOf } from '../content/words';
 import { phraseLabel } from '../ui/parts/phraseLabel';
-import { PhraseBlock } from '../ui/parts/PhraseBlock';
+import { PromptBlock } from '../ui/parts/PromptBlock';
 
 /** Greets the patient by the stored name and asks whether they are in pain. */
 export function InPain({ stack }: ScreenProps) {
-  const [language] = useState(() => painQuestionRoute(stack).language);
-  const [audio] = useState(() => new PhraseAudio(painQuestionSounds(language)));
+  const [language] = useState(() => inPainRoute(stack).language);
+  const [audio] = useState(() => new PhraseAudio(inPainSounds(language)));
   const [name, setName] = useState('');
 
   useEffect(
@@ -65,20 +66,16 @@ export function InPain({ stack }: ScreenProps) {
       right="help"
       preset="scroll"
       bodyContentStyle={styles.content}
-      bodyTestID="painQuestionBody"
+      bodyTestID="inPainBody"
     >
       <View onLayout={(event) => setAboveHeight(event.nativeEvent.layout.height)}>
         {greeting ? (
           <View>
-            <PhraseBlock
+            <PromptBlock
               english={greeting.english}
               translation={greeting.translation}
-              look="prompt"
-              style={styles.block}
               onLongPress={() => _playSound('greeting')}
             />
-            <Divider tone="dark" />
-            <Divider tone="light" />
             <View style={styles.gap} />
             <Divider tone="light" />
             <Divider tone="dark" />
@@ -86,15 +83,11 @@ export function InPain({ stack }: ScreenProps) {
         ) : (
           <View style={styles.strip} />
         )}
-        <PhraseBlock
+        <PromptBlock
           english={question.english}
           translation={question.translation}
-          look="prompt"
-          style={styles.block}
           onLongPress={() => _playSound('inPain')}
         />
-        <Divider tone="dark" />
-        <Divider tone="light" />
       </View>
       <View style={isBeside && styles.answersBeside}>
         <AnswerButton
@@ -164,7 +157,6 @@ function AnswerButton({ answer, language, isBeside, onPress, onLongPress }: Answ
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   gap: { height: scaled(10) },
   strip: { height: 1 },
   // The last answer keeps the same gap below it when the body scrolls to its foot.

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute } from '../stack/Route';
+import { makeRoute, type Route } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { colours } from '../ui/theme';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { Language } from './Language';
-import { touch, listedRoutes } from '../testing/pageTestSupport';
+import { touch, listedRoutes, type FakePlayer } from '../testing/pageTestSupport';
 
 type Support = typeof import('../testing/pageTestSupport');
 
@@ -15,31 +14,15 @@ jest.mock('../content/generated/recordings', () =>
   jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(),
 );
 
-interface FakePlayer {
-  name: string;
-  events: PlayerEvents;
-  isPlaying: boolean;
-}
 const mockPlayers: FakePlayer[] = [];
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
-    const name = jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset);
-    const player = { name, events, isPlaying: false };
-    mockPlayers.push(player);
-    return {
-      isLoaded: () => true,
-      play: () => {
-        player.isPlaying = true;
-      },
-      release: () => {
-        player.isPlaying = false;
-      },
-    };
-  },
-}));
+jest.mock('../platform/audioPlayer', () =>
+  jest
+    .requireActual<Support>('../testing/pageTestSupport')
+    .fakeAudioLayer((player) => mockPlayers.push(player)),
+);
 
 function showLanguage() {
-  const stack = new ScreenStack(makeRoute('Language'));
+  const stack = new ScreenStack<Route>(makeRoute('Language'));
   render(<Language stack={stack} />);
   return stack;
 }

@@ -9,16 +9,15 @@ import {
   toParams,
   type PatientSelection,
 } from '../state/PatientSelection';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type Route } from '../stack/Route';
-import { ScreenStack } from '../stack/ScreenStack';
+import { makeRoute, type Stack } from '../road/Route';
 import { bodyPartCatalogue, bodyPartPhrases } from '../content/bodyParts';
 import { feelingRows, feelingsFor, painPhrase } from '../content/feelings';
-import { englishOnly, languageList } from '../content/languages';
+import { englishOnly, languageById } from '../content/languages';
 import type { LanguageEntry, Phrase } from '../content/types';
-import { summarySounds } from '../content/recordings';
+import { viewSelectedSounds } from '../content/recordings';
 import { ViewSelected } from './ViewSelected';
 import { touch, listedRoutes } from '../testing/pageTestSupport';
+import { stackOf } from '../testing/stacks';
 
 type Support = typeof import('../testing/pageTestSupport');
 
@@ -30,18 +29,14 @@ jest.mock('../content/generated/recordings', () =>
 );
 
 const mockPlayed: string[] = [];
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, _events: PlayerEvents) => {
-    mockPlayed.push(jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset));
-    return { isLoaded: () => false, play: () => {}, release: () => {} };
-  },
-}));
+jest.mock('../platform/audioPlayer', () =>
+  jest.requireActual<Support>('../testing/pageTestSupport').fakeAudioLayer(
+    (player) => mockPlayed.push(player.name),
+    () => false,
+  ),
+);
 
-function language(id: string): LanguageEntry {
-  const found = languageList.find((entry) => entry.id === id);
-  if (!found) throw new Error(`no language ${id}`);
-  return found;
-}
+const language = languageById;
 
 const polish = language('polish');
 const welsh = language('welsh');
@@ -53,17 +48,8 @@ function feeling(of: LanguageEntry, id: string): Phrase {
   return feelingsFor(of).find((phrase) => phrase.id === id)!;
 }
 
-function stackOf(...routes: Route[]): ScreenStack {
-  const stack = new ScreenStack(routes[0]!);
-  for (const route of routes.slice(1)) {
-    stack.pushRoute(route);
-    stack.transitionEnded();
-  }
-  return stack;
-}
-
 /** [Language, InPain, HowItFeels, BodyParts, ViewSelected], each Route with its own copy. */
-function noRoad(selection: PatientSelection): ScreenStack {
+function noRoad(selection: PatientSelection): Stack {
   return stackOf(
     makeRoute('Language'),
     makeRoute('InPain', { language: selection.language }),
@@ -74,7 +60,7 @@ function noRoad(selection: PatientSelection): ScreenStack {
 }
 
 /** [Language, InPain, BodyParts, ViewSelected]. */
-function yesRoad(selection: PatientSelection): ScreenStack {
+function yesRoad(selection: PatientSelection): Stack {
   return stackOf(
     makeRoute('Language'),
     makeRoute('InPain', { language: selection.language }),
@@ -90,7 +76,7 @@ function withParts(selection: PatientSelection, ...ids: string[]): PatientSelect
   return ids.reduce((current, id) => toggleBodyPart(current, part(selection.language, id)), selection);
 }
 
-function renderOn(stack: ScreenStack) {
+function renderOn(stack: Stack) {
   return render(<ViewSelected stack={stack} />);
 }
 
@@ -230,6 +216,7 @@ describe('removing a feeling', () => {
       name: 'HowItFeels',
       language: polish,
       feels: new Map([['cold', feeling(polish, 'cold')]]),
+      feelingCounter: 1,
     });
     expect(after[3]).toStrictEqual({
       id: 'BodyParts',
@@ -240,6 +227,8 @@ describe('removing a feeling', () => {
         ['knee', part(polish, 'knee')],
         ['head', part(polish, 'head')],
       ]),
+      feelingCounter: 1,
+      bodyPartCounter: 2,
     });
     // Each new Route owns its maps.
     expect(after[2]!.feels).not.toBe(after[3]!.feels);
@@ -308,6 +297,8 @@ describe('removing a body part', () => {
       language: welsh,
       feels: new Map([['hot', feeling(welsh, 'hot')]]),
       items: new Map([['knee', part(welsh, 'knee')]]),
+      feelingCounter: 1,
+      bodyPartCounter: 1,
     });
     expect(rowTitles('bodyPartsList')).toEqual([`Knee, ${part(welsh, 'knee').translation}`]);
     expect(screen.getByRole('heading', { name: 'Where: 1 item selected' })).toBeOnTheScreen();
@@ -327,6 +318,8 @@ describe('removing a body part', () => {
       language: polish,
       feels: new Map([['pain', painPhrase(polish)]]),
       items: new Map(),
+      feelingCounter: 1,
+      bodyPartCounter: 0,
     });
     expect(screen.getByRole('heading', { name: 'Where: 0 items selected' })).toBeOnTheScreen();
   });
@@ -367,7 +360,7 @@ describe('summary recordings and "Restart"', () => {
   const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
   it('names every body part, every feeling with "cannotfeel", and none.mp3 for pain; nothing for restart', () => {
-    const table = summarySounds(welsh);
+    const table = viewSelectedSounds(welsh);
     expect(Object.keys(table)).toHaveLength(bodyPartCatalogue.length + feelingRows.length + 1);
     expect(table).toMatchObject({
       lowerArm: 'welshlowerarm.mp3',
@@ -375,7 +368,7 @@ describe('summary recordings and "Restart"', () => {
       pain: 'none.mp3',
     });
     expect(table).not.toHaveProperty('restart');
-    expect(summarySounds(englishOnly)).toMatchObject({ head: 'defaulthead.mp3', pain: 'none.mp3' });
+    expect(viewSelectedSounds(englishOnly)).toMatchObject({ head: 'defaulthead.mp3', pain: 'none.mp3' });
   });
 
   it.each([

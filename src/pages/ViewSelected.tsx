@@ -18,10 +18,11 @@ import {
 import { showConfirmation } from '../platform/dialog';
 import { moveFocus } from '../platform/focus';
 import { PhraseAudio } from '../state/PhraseAudio';
-import { summaryRoute, writeBackFromSummary } from '../stack/routes';
-import { BarButton, BottomBar, confirmRestart, Divider, ScreenFrame, ScrollBox } from '../ui/ScreenFrame';
+import { viewSelectedRoute, writeBackFromViewSelected } from '../road/positions';
+import { BarButton, BottomBar, confirmRestart, Divider, ScrollBox } from '../ui/ScreenFrame';
+import { ScreenFrame } from '../road/frame';
 import { counterText } from '../ui/counterText';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import type { ScreenProps } from '../road/Route';
 import {
   BODY_TOP,
   colours,
@@ -38,19 +39,19 @@ import { bodyPartById } from '../content/bodyParts';
 import { PAIN_ID } from '../content/feelings';
 import { pictureAssets } from '../content/generated/pictures';
 import { isEnglishOnly } from '../content/languages';
-import { summarySounds } from '../content/recordings';
+import { viewSelectedSounds } from '../content/recordings';
 import type { Phrase } from '../content/types';
 import { alerts } from '../content/words';
 import { PhraseBlock } from '../ui/parts/PhraseBlock';
 
 /** Everything selected, in the order of selection; a press offers to remove one entry. */
 export function ViewSelected({ stack }: ScreenProps) {
-  const [selection, setSelection] = useState(() => fromRoute(summaryRoute(stack)));
+  const [selection, setSelection] = useState(() => fromRoute(viewSelectedRoute(stack)));
   // Dialogs answer later: each removal starts from the newest value, never from the one of
   // the render that opened the dialog.
   const latest = useRef(selection);
   const { language } = selection;
-  const [audio] = useState(() => new PhraseAudio(summarySounds(language)));
+  const [audio] = useState(() => new PhraseAudio(viewSelectedSounds(language)));
   const isEnglish = isEnglishOnly(language);
 
   const update = (next: PatientSelection) => {
@@ -66,14 +67,14 @@ export function ViewSelected({ stack }: ScreenProps) {
     focus.willRemove('feels', latest.current.feels, phrase.id);
     const next = removeFeeling(latest.current, phrase.id);
     update(next);
-    writeBackFromSummary(stack, next, 'feeling');
+    writeBackFromViewSelected(stack, next, 'feeling');
   };
 
   const _removeItem = (phrase: Phrase) => {
     focus.willRemove('items', latest.current.items, phrase.id);
     const next = removeBodyPart(latest.current, phrase.id);
     update(next);
-    writeBackFromSummary(stack, next, 'bodyPart');
+    writeBackFromViewSelected(stack, next, 'bodyPart');
   };
 
   const confirmRemoval = (phrase: Phrase, onConfirm: () => void) =>
@@ -97,7 +98,7 @@ export function ViewSelected({ stack }: ScreenProps) {
       right="help"
       preset={layout.isFull ? 'scroll' : 'fixed'}
       onBodyLayout={layout.onBodyLayout}
-      bodyTestID="summaryBody"
+      bodyTestID="viewSelectedBody"
       bottomBar={
         <BottomBar>
           <BarButton
@@ -272,7 +273,7 @@ function SelectionSection({
     <>
       <Text ref={headingRef} style={styles.line} role="heading" aria-level={2}>
         <Text style={styles.bold}>{title}</Text>
-        {counterText(count, 'summary')}
+        {counterText(count, 'ViewSelected')}
       </Text>
       <Divider tone="dark" />
       <Divider tone="light" />

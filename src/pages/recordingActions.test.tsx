@@ -11,19 +11,17 @@ import {
   toParams,
   type PatientSelection,
 } from '../state/PatientSelection';
-import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
-import { makeRoute, type Route } from '../stack/Route';
-import { ScreenStack } from '../stack/ScreenStack';
-import type { ScreenProps } from '../stack/ScreenStackView';
+import { makeRoute, type Stack, type ScreenProps } from '../road/Route';
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
-import { languageList } from '../content/languages';
+import { languageById, languageList } from '../content/languages';
 import { BodyParts } from './BodyParts';
 import { HowItFeels } from './HowItFeels';
 import { InPain } from './InPain';
 import { Language } from './Language';
-import { touch } from '../testing/pageTestSupport';
+import { touch, type FakePlayer } from '../testing/pageTestSupport';
 import { ViewSelected } from './ViewSelected';
+import { stackOf } from '../testing/stacks';
 
 type Support = typeof import('../testing/pageTestSupport');
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
@@ -33,37 +31,25 @@ jest.mock('../content/generated/recordings', () =>
   jest.requireActual<Support>('../testing/pageTestSupport').numberedRecordings(['none']),
 );
 
-const mockPlayers: { name: string; events: PlayerEvents }[] = [];
+const mockPlayers: FakePlayer[] = [];
 let mockIsLoaded = false;
-jest.mock('../platform/audioPlayer', () => ({
-  createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
-    mockPlayers.push({
-      name: jest.requireActual<Support>('../testing/pageTestSupport').recordingFileOf(asset),
-      events,
-    });
-    return { isLoaded: () => mockIsLoaded, play: () => {}, release: () => {} };
-  },
-}));
+jest.mock('../platform/audioPlayer', () =>
+  jest.requireActual<Support>('../testing/pageTestSupport').fakeAudioLayer(
+    (player) => mockPlayers.push(player),
+    () => mockIsLoaded,
+  ),
+);
 
-const welsh = languageList.find((language) => language.id === 'welsh')!;
+const welsh = languageById('welsh');
 const feeling = (id: string) => feelingsFor(welsh).find((phrase) => phrase.id === id)!;
 const bodyPart = (id: string) => bodyPartPhrases(welsh).find((phrase) => phrase.id === id)!;
-
-function stackOf(...routes: Route[]): ScreenStack {
-  const stack = new ScreenStack(routes[0]!);
-  for (const route of routes.slice(1)) {
-    stack.pushRoute(route);
-    stack.transitionEnded();
-  }
-  return stack;
-}
 
 const ticked: PatientSelection = toggleBodyPart(
   toggleFeeling(toggleFeeling(startWithoutPain(welsh), feeling('hot')), feeling('nofeel')),
   bodyPart('head'),
 );
 
-const SCREENS: [string, (props: ScreenProps) => React.ReactNode, () => ScreenStack][] = [
+const SCREENS: [string, (props: ScreenProps) => React.ReactNode, () => Stack][] = [
   ['language list', Language, () => stackOf(makeRoute('Language'))],
   ['pain question', InPain, () => stackOf(makeRoute('Language'), makeRoute('InPain', { language: welsh }))],
   [
@@ -100,7 +86,7 @@ const SCREENS: [string, (props: ScreenProps) => React.ReactNode, () => ScreenSta
   ],
 ];
 
-async function show(Screen: (props: ScreenProps) => React.ReactNode, stack: ScreenStack) {
+async function show(Screen: (props: ScreenProps) => React.ReactNode, stack: Stack) {
   render(<Screen stack={stack} />);
   // The stored name's read, for the greeting.
   await act(async () => {

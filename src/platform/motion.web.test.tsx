@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { englishOnly } from '../content/languages';
-import { helpRoute, makeRoute } from '../stack/Route';
+import { helpRoute, makeRoute, type Route, type ScreenTable } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
-import { ScreenStackView, type RouteTable } from '../stack/ScreenStackView';
+import { ScreenStackView } from '../stack/ScreenStackView';
 import { DURATION_MS } from '../stack/transitions';
 import { Animated, cssOf, Easing, resolveStyle, springStep } from './motion.web';
+import { stackColours } from '../ui/theme';
 
 // The stack view below runs over this module, as in the browser.
 jest.mock('./motion', () => jest.requireActual('./motion.web'));
@@ -253,13 +254,13 @@ describe('a timing handed to the browser', () => {
 });
 
 describe('the screen stack over it', () => {
-  const routes: RouteTable = Object.fromEntries(
+  const routes: ScreenTable = Object.fromEntries(
     ['Language', 'InPain', 'Help'].map((id) => [id, () => <Text>{`${id} screen`}</Text>]),
   );
 
   it('holds touches for the whole of each slide, from its first frame, and ends push, rise and pop', () => {
-    const stack = new ScreenStack(makeRoute('Language'));
-    render(<ScreenStackView stack={stack} routes={routes} />);
+    const stack = new ScreenStack<Route>(makeRoute('Language'));
+    render(<ScreenStackView colours={stackColours} stack={stack} routes={routes} />);
     const slide = (start: () => void, ms: number) => {
       act(start);
       expect(stack.isTransitioning()).toBe(true);

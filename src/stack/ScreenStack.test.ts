@@ -1,19 +1,13 @@
-import { helpRoute, type Route } from './Route';
+import type { StackRoute } from './StackRoute';
 import { ScreenStack } from './ScreenStack';
+import { settledStack } from '../testing/stacks';
 
 // Any id will do for the stack itself.
-const route = (id: string) => ({ id }) as Route;
-
+const route = (id: string): StackRoute => ({ id });
 /** A settled stack holding the given ids, bottom first. */
-function stackOf(...ids: string[]): ScreenStack {
-  const [first, ...rest] = ids;
-  const stack = new ScreenStack(route(first!));
-  for (const id of rest) {
-    stack.pushRoute(route(id));
-    stack.transitionEnded();
-  }
-  return stack;
-}
+const stackOf = (...ids: string[]) => settledStack(route(ids[0]!), ...ids.slice(1).map(route));
+// A screen that rises from the bottom, as the app's help screen does.
+const helpRoute = (): StackRoute => ({ id: 'Help', sceneConfig: 'RiseFromBottom' });
 
 const ids = (stack: ScreenStack) => stack.routeList().map((r) => r.id);
 

@@ -1,6 +1,6 @@
-import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
+import { sceneOf, type SceneConfig, type StackRoute } from './StackRoute';
 
-export interface StackEntry<R extends StackRoute = Route> {
+export interface StackEntry<R extends StackRoute = StackRoute> {
   /** Given when the record enters the list; a replaced Route gets a new key, so a new screen. */
   readonly key: number;
   readonly route: R;
@@ -19,7 +19,7 @@ export interface Transition {
   readonly fromSwipe: boolean;
 }
 
-export interface StackSnapshot<R extends StackRoute = Route> {
+export interface StackSnapshot<R extends StackRoute = StackRoute> {
   readonly entries: readonly StackEntry<R>[];
   readonly shownIndex: number;
   readonly transition: Transition | null;
@@ -29,10 +29,10 @@ type QueuedOperation<R> = { kind: 'push'; route: R } | { kind: 'pop' } | { kind:
 
 /**
  * The app's one stack of screens. Plain TypeScript: the view subscribes, animates the current
- * transition and reports its end with `transitionEnded`. The app's stack holds its `Route`s; the
- * model itself needs only an id and a transition of each record.
+ * transition and reports its end with `transitionEnded`. The model needs only an id and a
+ * transition of each record; the app says what else its records hold.
  */
-export class ScreenStack<R extends StackRoute = Route> {
+export class ScreenStack<R extends StackRoute = StackRoute> {
   private entries: StackEntry<R>[] = [];
   private shown = 0;
   private running: Transition | null = null;
@@ -41,7 +41,7 @@ export class ScreenStack<R extends StackRoute = Route> {
   private readonly listeners = new Set<() => void>();
   private snapshot: StackSnapshot<R>;
 
-  // Not inferred from the first record: a stack of `Route`s unless told otherwise.
+  // Not inferred from the first record: the app names its record type once.
   constructor(initial: NoInfer<R>) {
     this.entries = [this.enter(initial)];
     this.snapshot = this.makeSnapshot();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 import { PressArea } from '../ui/PressArea';
-import { helpRoute, type Route } from './Route';
+import type { StackRoute } from './StackRoute';
 import { ScreenStack } from './ScreenStack';
 import { ScreenStackView, type RouteTable, type ScreenProps } from './ScreenStackView';
 import { DURATION_MS, SWIPE } from './transitions';
@@ -16,7 +16,10 @@ jest.mock('../platform/differences', () => ({
 }));
 
 // Any id will do for the stack itself.
-const route = (id: string) => ({ id }) as Route;
+const stackColours = { behind: '#000000', emptyScreen: '#ffffff' };
+const route = (id: string): StackRoute => ({ id });
+// A screen that rises from the bottom, as the app's help screen does.
+const helpRoute = (): StackRoute => ({ id: 'Help', sceneConfig: 'RiseFromBottom' });
 
 const builds: Record<string, number> = {};
 const alive = new Set<string>();
@@ -82,7 +85,7 @@ function renderStack(...ids: string[]): ScreenStack {
     stack.pushRoute(route(id));
     stack.transitionEnded();
   }
-  render(<ScreenStackView stack={stack} routes={routes} />);
+  render(<ScreenStackView colours={stackColours} stack={stack} routes={routes} />);
   return stack;
 }
 
@@ -120,7 +123,7 @@ describe('ScreenStackView screen lifetime', () => {
     expect(builds.B).toBe(2);
   });
 
-  it('builds a new screen for a covered Route that is replaced, and keeps the others', async () => {
+  it('builds a new screen for a covered StackRoute that is replaced, and keeps the others', async () => {
     const stack = renderStack('A', 'B', 'C');
     act(() => stack.replaceRouteAt(route('D'), -1));
     // C was on top and is now D: built at once, no animation.
@@ -416,7 +419,7 @@ describe('ScreenStackView back swipe', () => {
         else stack.pushRoute(route(id));
         stack.transitionEnded();
       }
-      render(<ScreenStackView stack={stack} routes={routes} />);
+      render(<ScreenStackView colours={stackColours} stack={stack} routes={routes} />);
       // The stack's view answers where it lies in the window, as the native view would.
       const view = screen.UNSAFE_root.findAll(
         (node: { props: Record<string, unknown>; instance: unknown }) =>

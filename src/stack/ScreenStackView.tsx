@@ -8,51 +8,67 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { clipOverflow, hiddenScreenProps, screenLayer, useNativeDriver } from '../platform/differences';
 import { screenChanged } from '../platform/hurriedTaps';
 import { Animated, Easing } from '../platform/motion';
 import type { MotionEasing, MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
-import { sceneOf, type Route, type SceneConfig, type StackRoute } from './Route';
-import { RoutesAheadContext } from './routesAhead';
-import type { ScreenStack, StackSnapshot, Transition } from './ScreenStack';
+import { useWindowSize } from '../platform/currentWindow';
+import { RoutesAheadContext } from './ahead';
+import { sceneAt, useBackSwipe, type Swipe } from './backSwipe';
+import type { ScreenStack, Transition } from './ScreenStack';
 import { ScreensAhead, type AheadSource } from './ScreensAhead';
-import { useWindowSize } from '../ui/theme';
+import type { SceneConfig, StackRoute } from './StackRoute';
 import { TouchGateContext } from './TouchGate';
 import {
   beneathPoses,
   movingPoses,
-  swipeCompletes,
-  swipeProgress,
-  swipeRunsAway,
-  swipeStartsAt,
   atRest,
   transitionPresets,
   type Pose,
   type PoseRange,
 } from './transitions';
 
-export interface ScreenProps<R extends StackRoute = Route> {
+export interface ScreenProps<R extends StackRoute = StackRoute> {
   stack: ScreenStack<R>;
 }
 
 /** Maps a route id to its screen; an id outside it gets an empty screen. */
-export type RouteTable<R extends StackRoute = Route> = Readonly<
+export type RouteTable<R extends StackRoute = StackRoute> = Readonly<
   Record<string, ComponentType<ScreenProps<R>>>
 >;
 
 const easings: Record<'outCubic', MotionEasing> = { outCubic: Easing.out(Easing.cubic) };
 
-const EmptyScreen = memo(function EmptyScreen() {
-  return <View style={styles.empty} />;
-});
+/** The colours the app paints where no screen covers: behind a moving screen, and an unknown id's. */
+export interface StackColours {
+  readonly behind: string;
+  readonly emptyScreen: string;
+}
+
+const emptyScreens = new Map<string, ComponentType>();
+
+function emptyScreen(colour: string): ComponentType {
+  let Empty = emptyScreens.get(colour);
+  if (!Empty) {
+    Empty = function EmptyScreen() {
+      return <View style={[styles.empty, { backgroundColor: colour }]} />;
+    };
+    emptyScreens.set(colour, Empty);
+  }
+  return Empty;
+}
 
 // One memoised screen per component, whatever the route type of its table.
 const memoised = new WeakMap<object, unknown>();
 
 /** Screens re-render from their own state only, not whenever the stack changes. */
-function screenFor<R extends StackRoute>(routes: RouteTable<R>, id: string): ComponentType<ScreenProps<R>> {
-  const Screen = routes[id] ?? (EmptyScreen as ComponentType<ScreenProps<R>>);
+function screenFor<R extends StackRoute>(
+  routes: RouteTable<R>,
+  id: string,
+  emptyColour: string,
+): ComponentType<ScreenProps<R>> {
+  const Screen = routes[id] ?? (emptyScreen(emptyColour) as ComponentType<ScreenProps<R>>);
   let cached = memoised.get(Screen) as ComponentType<ScreenProps<R>> | undefined;
   if (!cached) {
     cached = memo(Screen);
@@ -80,40 +96,22 @@ function poseStyle(progress: MotionValue, { start, end }: PoseRange): MotionStyl
 interface Props<R extends StackRoute> {
   stack: ScreenStack<R>;
   routes: RouteTable<R>;
+  colours: StackColours;
   /** What a tap on the shown screen can put on the stack: those screens are built ahead, hidden. */
   ahead?: AheadSource<R>;
-}
-
-/** A back swipe in progress on the screen at `index`. */
-interface Swipe {
-  scene: SceneConfig;
-  index: number;
-}
-
-function sceneAt<R extends StackRoute>(snapshot: StackSnapshot<R>, index: number): SceneConfig {
-  const route = snapshot.entries[index]?.route;
-  return route ? sceneOf(route) : 'SlideFromRight';
 }
 
 /**
  * Draws the stack: one live screen per Route record, the running transition, the back swipe, and
  * the screens built ahead, hidden and with no effect running until their Route is stacked.
  */
-export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: Props<R>) {
+export function ScreenStackView<R extends StackRoute>({ stack, routes, colours, ahead }: Props<R>) {
   const [screensAhead] = useState(() => new ScreensAhead(stack, ahead));
   const { stack: snapshot, screens } = useSyncExternalStore(screensAhead.subscribe, screensAhead.getSnapshot);
   const { width, height } = useWindowSize();
-  const stackView = useRef<View>(null);
-  // Where the stack lies in the window: below a status bar or beside a cutout, the edge strips
-  // are measured from the stack's own edges, not the window's.
-  const [origin, setOrigin] = useState({ x: 0, y: 0 });
-  const measureOrigin = () =>
-    stackView.current?.measureInWindow((x, y) => {
-      const next = { x: x || 0, y: y || 0 };
-      setOrigin((before) => (before.x === next.x && before.y === next.y ? before : next));
-    });
   const [progress] = useState<MotionValue>(() => new Animated.Value(1));
   const [swipe, setSwipe] = useState<Swipe | null>(null);
+  const { stackView, measureOrigin, panHandlers } = useBackSwipe(stack, progress, setSwipe, width, height);
   const animated = useRef<Transition | null>(null);
 
   const transition = snapshot.transition;
@@ -152,57 +150,6 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
 
   const shownScene = sceneAt(snapshot, snapshot.shownIndex);
 
-  const pan = useMemo(() => {
-    // A drag that starts during the spring back takes the screens over; the interrupted spring
-    // must not end that drag's swipe.
-    const springBack = () =>
-      Animated.spring(progress, { toValue: 1, useNativeDriver, bounciness: 0 }).start(({ finished }) => {
-        if (finished) setSwipe(null);
-      });
-    return PanResponder.create({
-      // A mouse drag over text selects it, and react-native-web then offers to end the swipe:
-      // the swipe keeps the gesture.
-      onPanResponderTerminationRequest: () => false,
-      onMoveShouldSetPanResponderCapture: (event, gesture) => {
-        if (!stack.canSwipeBack()) return false;
-        const current = stack.getSnapshot();
-        const scene = sceneAt(current, current.shownIndex);
-        const x0 = gesture.x0 || event.nativeEvent.pageX - gesture.dx;
-        const y0 = gesture.y0 || event.nativeEvent.pageY - gesture.dy;
-        return (
-          swipeStartsAt(scene, x0 - origin.x, y0 - origin.y) && swipeRunsAway(scene, gesture.dx, gesture.dy)
-        );
-      },
-      onPanResponderGrant: () => {
-        progress.stopAnimation();
-        const current = stack.getSnapshot();
-        setSwipe({ scene: sceneAt(current, current.shownIndex), index: current.shownIndex });
-      },
-      onPanResponderMove: (_event, gesture) => {
-        // A pop or push that began meanwhile (the back button) owns the progress now.
-        if (stack.isTransitioning()) return;
-        const current = stack.getSnapshot();
-        const scene = sceneAt(current, current.shownIndex);
-        progress.setValue(swipeProgress(scene, gesture.dx, gesture.dy, width, height));
-      },
-      onPanResponderRelease: (_event, gesture) => {
-        if (stack.isTransitioning()) return;
-        const current = stack.getSnapshot();
-        const scene = sceneAt(current, current.shownIndex);
-        const reached = swipeProgress(scene, gesture.dx, gesture.dy, width, height);
-        if (swipeCompletes(scene, reached, gesture.vx, gesture.vy) && stack.canSwipeBack()) {
-          progress.setValue(reached);
-          stack.completeSwipe();
-        } else {
-          springBack();
-        }
-      },
-      onPanResponderTerminate: () => {
-        if (!stack.isTransitioning()) springBack();
-      },
-    });
-  }, [stack, progress, width, height, origin]);
-
   // Which screens are drawn: the shown one, and during a transition or a swipe the pair involved.
   let moving = -1;
   let beneath = -1;
@@ -221,13 +168,13 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
     <TouchGateContext.Provider value={isBlocked}>
       <View
         ref={stackView}
-        style={[styles.stack, clipOverflow]}
+        style={[styles.stack, { backgroundColor: colours.behind }, clipOverflow]}
         onLayout={measureOrigin}
         testID="screenStack"
-        {...pan.panHandlers}
+        {...panHandlers}
       >
         {screens.map((drawn) => {
-          const Screen = screenFor(routes, drawn.route.id);
+          const Screen = screenFor(routes, drawn.route.id, colours.emptyScreen);
           const { index } = drawn;
           const isAhead = index < 0;
           const isMoving = index === moving;
@@ -261,6 +208,6 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, ahead }: 
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, backgroundColor: '#000' },
-  empty: { flex: 1, backgroundColor: '#fff' },
+  stack: { flex: 1 },
+  empty: { flex: 1 },
 });

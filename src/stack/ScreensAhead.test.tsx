@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { PressArea } from '../ui/PressArea';
-import type { Route } from './Route';
-import { sameRoute, stackAhead, useRoutesAhead } from './routesAhead';
+import type { StackRoute } from './StackRoute';
+import { sameRoute, stackAhead, useRoutesAhead } from './ahead';
 import { ScreenStack } from './ScreenStack';
 import type { AheadSource } from './ScreensAhead';
 import { ScreenStackView, type RouteTable, type ScreenProps } from './ScreenStackView';
@@ -13,14 +13,15 @@ jest.mock('../platform/differences', () => ({
   useNativeDriver: false,
 }));
 
-/** A Route of this test: which screen, and a value its screen shows. */
-type TestRoute = Route & { n?: number; tag?: Map<string, { id: string }> };
+/** A StackRoute of this test: which screen, and a value its screen shows. */
+type TestRoute = StackRoute & { n?: number; tag?: Map<string, { id: string }> };
+const stackColours = { behind: '#000000', emptyScreen: '#ffffff' };
 const route = (id: string, n?: number) => ({ id, n }) as TestRoute;
 
 const builds: number[] = [];
 const effects: number[] = [];
 
-/** Shows the value of its own Route, the last one, read as it is built; counts builds and effects. */
+/** Shows the value of its own StackRoute, the last one, read as it is built; counts builds and effects. */
 function Next({ stack }: ScreenProps) {
   const [n] = useState(() => {
     const value = (stack.routeList().at(-1) as TestRoute).n!;
@@ -74,7 +75,7 @@ async function settle() {
 
 function renderFirst(source?: AheadSource, first = 'First'): ScreenStack {
   const stack = new ScreenStack(route(first));
-  render(<ScreenStackView stack={stack} routes={routes} ahead={source} />);
+  render(<ScreenStackView colours={stackColours} stack={stack} routes={routes} ahead={source} />);
   return stack;
 }
 
@@ -103,7 +104,7 @@ describe('screens built ahead of the tap', () => {
     expect(effects).toEqual([1]);
   });
 
-  it('never shows a screen built from a Route that changed: the push builds its own', async () => {
+  it('never shows a screen built from a StackRoute that changed: the push builds its own', async () => {
     const stack = renderFirst();
     await nextFrame();
     expect(builds).toEqual([1]);
@@ -163,7 +164,7 @@ describe('screens built ahead of the tap', () => {
 });
 
 describe('the stack a screen built ahead reads', () => {
-  it('holds the Route ahead at its index until a Route of the same values is there', () => {
+  it('holds the StackRoute ahead at its index until a StackRoute of the same values is there', () => {
     const stack = new ScreenStack(route('First'));
     const ahead = route('Next', 3);
     const seen = stackAhead(stack, { route: ahead, index: 1 });

@@ -1,17 +1,17 @@
 import { afterFrames } from '../platform/afterFrames';
-import type { Route, StackRoute } from './Route';
-import { sameRoute, stackAhead, type RouteAhead } from './routesAhead';
+import { sameRoute, stackAhead, type RouteAhead } from './ahead';
+import type { StackRoute } from './StackRoute';
 import type { ScreenStack, StackSnapshot } from './ScreenStack';
 
 /** Where the Routes come from that a tap on the shown screen can put on the stack. */
-export interface AheadSource<R extends StackRoute = Route> {
+export interface AheadSource<R extends StackRoute = StackRoute> {
   routesAhead(stack: ScreenStack<R>, shown: number): readonly RouteAhead<R>[];
   /** Calls `listener` whenever `routesAhead` may give more than before; returns the unsubscribe. */
   onChange(listener: () => void): () => void;
 }
 
 /** One screen the view draws: a stacked Route's (at `index`), or one built ahead (`index` -1). */
-export interface DrawnScreen<R extends StackRoute = Route> {
+export interface DrawnScreen<R extends StackRoute = StackRoute> {
   /** The screen's identity in the view: a screen built ahead keeps its key once it is stacked. */
   readonly key: string;
   readonly route: R;
@@ -22,7 +22,7 @@ export interface DrawnScreen<R extends StackRoute = Route> {
   readonly announce: (routes: readonly StackRoute[]) => void;
 }
 
-export interface AheadSnapshot<R extends StackRoute = Route> {
+export interface AheadSnapshot<R extends StackRoute = StackRoute> {
   readonly stack: StackSnapshot<R>;
   readonly screens: readonly DrawnScreen<R>[];
 }
@@ -44,7 +44,7 @@ const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
  * Routes that have since changed is never shown. What is built ahead is worked out a frame after
  * the stack has settled, so it never holds up a slide's first frame or a tick's redraw.
  */
-export class ScreensAhead<R extends StackRoute = Route> {
+export class ScreensAhead<R extends StackRoute = StackRoute> {
   private readonly listeners = new Set<() => void>();
   private upstream: (() => void) | null = null;
   private seen: StackSnapshot<R> | null = null;

@@ -1,4 +1,4 @@
-import type { SceneConfig } from './Route';
+import type { SceneConfig } from './StackRoute';
 
 /**
  * How far the screen beneath recedes, at full progress. Progress runs from 0 (the moving screen

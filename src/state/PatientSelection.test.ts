@@ -1,6 +1,6 @@
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
-import { englishOnly, languageList } from '../content/languages';
+import { englishOnly, languageById } from '../content/languages';
 import type { Phrase } from '../content/types';
 import {
   clearBodyParts,
@@ -17,12 +17,12 @@ import {
   toParams,
   type PatientSelection,
 } from './PatientSelection';
-import { makeRoute, type RouteOf } from '../stack/Route';
+import { makeRoute, type RouteOf } from '../road/Route';
 
 /** A Route's map as a careless screen might treat it; the types forbid it. */
 const mutable = (map: ReadonlyMap<string, Phrase>) => map as Map<string, Phrase>;
 
-const welsh = languageList.find((language) => language.id === 'welsh')!;
+const welsh = languageById('welsh');
 const feelings = feelingsFor(welsh);
 const parts = bodyPartPhrases(welsh);
 const feeling = (id: string) => feelings.find((phrase) => phrase.id === id)!;
@@ -228,35 +228,41 @@ describe('PatientSelection in Routes', () => {
   );
 
   it('hands each Route its own maps: changing one changes neither the selection nor another Route', () => {
-    const feelingsRoute = makeRoute('HowItFeels', toFeelingParams(selection));
+    const howItFeelsRoute = makeRoute('HowItFeels', toFeelingParams(selection));
     const partsRoute = makeRoute('BodyParts', toParams(selection));
-    const summaryRoute = makeRoute('ViewSelected', toParams(selection));
+    const viewSelectedRoute = makeRoute('ViewSelected', toParams(selection));
     mutable(partsRoute.feels).delete('hot');
     mutable(partsRoute.items).clear();
-    mutable(summaryRoute.feels).set('numb', feeling('numb'));
+    mutable(viewSelectedRoute.feels).set('numb', feeling('numb'));
     expect(shape(selection)).toEqual({
       feels: ['hot', 'cold'],
       items: ['head'],
       feelingCounter: 2,
       bodyPartCounter: 1,
     });
-    expect([...feelingsRoute.feels!.keys()]).toEqual(['hot', 'cold']);
-    expect([...summaryRoute.items!.keys()]).toEqual(['head']);
+    expect([...howItFeelsRoute.feels!.keys()]).toEqual(['hot', 'cold']);
+    expect([...viewSelectedRoute.items!.keys()]).toEqual(['head']);
     expect([...partsRoute.feels!.keys()]).toEqual(['cold']);
   });
 
-  it('carries the fields under their own names, and the feelings Route only its half', () => {
-    expect(Object.keys(makeRoute('BodyParts', toParams(selection))).sort()).toEqual(
-      ['feels', 'id', 'items', 'language', 'name'].sort(),
+  it('carries the fields and counters under their own names, and the feelings Route only its half', () => {
+    const route = makeRoute('BodyParts', toParams(selection));
+    expect(Object.keys(route).sort()).toEqual(
+      ['bodyPartCounter', 'feelingCounter', 'feels', 'id', 'items', 'language', 'name'].sort(),
     );
+    expect([route.feelingCounter, route.bodyPartCounter]).toEqual([
+      selection.feels.size,
+      selection.items.size,
+    ]);
     expect(toFeelingParams(selection)).toEqual({
       language: welsh,
       feels: new Map(selection.feels),
+      feelingCounter: selection.feels.size,
     });
   });
 
   it('gives a screen its own copy of its Route, with counters from the map sizes', () => {
-    // Routes have no counters; one that carries stale ones all the same.
+    // A Route whose counters went stale all the same.
     const stale = { ...toParams(selection), feelingCounter: 9, bodyPartCounter: 9 };
     const route = makeRoute('BodyParts', stale);
     const own = fromRoute(route);

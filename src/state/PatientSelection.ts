@@ -74,20 +74,34 @@ export interface SelectionParams {
   language: LanguageEntry;
   feels: Map<string, Phrase>;
   items: Map<string, Phrase>;
+  feelingCounter: number;
+  bodyPartCounter: number;
 }
 
 export function toParams(selection: PatientSelection): SelectionParams {
-  return { language: selection.language, feels: new Map(selection.feels), items: new Map(selection.items) };
+  return {
+    language: selection.language,
+    feels: new Map(selection.feels),
+    items: new Map(selection.items),
+    feelingCounter: selection.feelingCounter,
+    bodyPartCounter: selection.bodyPartCounter,
+  };
 }
 
 /** The feelings half only, as the feelings screen's Route carries it. */
-export function toFeelingParams(selection: PatientSelection): Pick<SelectionParams, 'language' | 'feels'> {
-  return { language: selection.language, feels: new Map(selection.feels) };
+export function toFeelingParams(
+  selection: PatientSelection,
+): Pick<SelectionParams, 'language' | 'feels' | 'feelingCounter'> {
+  return {
+    language: selection.language,
+    feels: new Map(selection.feels),
+    feelingCounter: selection.feelingCounter,
+  };
 }
 
 /**
- * A screen's own copy of what its Route carries. Routes carry no counters: they follow the
- * map sizes, so a stale count can never make a screen show one.
+ * A screen's own copy of what its Route carries. The counters follow the map sizes, not the
+ * Route's counters, so a stale count can never make a screen show one.
  */
 export function fromRoute(route: {
   language?: LanguageEntry;

@@ -1,6 +1,6 @@
+import type { Stack } from '../road/Route';
 // What the page tests share. Jest only: the app never imports this file.
-import type { RecordingAsset } from '../platform/audioPlayer';
-import type { ScreenStack } from '../stack/ScreenStack';
+import type { PlayerEvents, RecordingAsset } from '../platform/audioPlayer';
 import type { LanguageEntry, Phrase } from '../content/types';
 
 /** A touch for react-native-web's responder, as `fireEvent(control, 'responderGrant', touch())` wants it. */
@@ -40,6 +40,36 @@ export function recordingFileOf(asset: RecordingAsset): string {
   return `${name}.mp3`;
 }
 
+/** A player the stand-in audio layer made: the file it was made for, its events, whether it plays. */
+export interface FakePlayer {
+  name: string;
+  events: PlayerEvents;
+  isPlaying: boolean;
+}
+
+/**
+ * Stands in for the audio layer: each player made is handed to `onMade`; `isLoaded` is what the
+ * players say of their load. Use with `numberedRecordings` as
+ * `jest.mock('../platform/audioPlayer', () => require('./pageTestSupport').fakeAudioLayer(...))`.
+ */
+export function fakeAudioLayer(onMade: (player: FakePlayer) => void, isLoaded: () => boolean = () => true) {
+  return {
+    createPlayer: (asset: RecordingAsset, events: PlayerEvents) => {
+      const player = { name: recordingFileOf(asset), events, isPlaying: false };
+      onMade(player);
+      return {
+        isLoaded,
+        play: () => {
+          player.isPlaying = true;
+        },
+        release: () => {
+          player.isPlaying = false;
+        },
+      };
+    },
+  };
+}
+
 /**
  * A listed Route with every field a consultation Route may carry, maps writable: how the checks
  * read the stack, and how a careless screen would treat a Route (the app's types forbid it).
@@ -50,8 +80,10 @@ export interface ListedRoute {
   language?: LanguageEntry;
   feels?: Map<string, Phrase>;
   items?: Map<string, Phrase>;
+  feelingCounter?: number;
+  bodyPartCounter?: number;
 }
 
-export function listedRoutes(stack: ScreenStack): ListedRoute[] {
+export function listedRoutes(stack: Stack): ListedRoute[] {
   return stack.routeList() as unknown as ListedRoute[];
 }

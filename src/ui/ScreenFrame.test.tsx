@@ -1,33 +1,15 @@
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
-import type { Route } from '../stack/Route';
-import {
-  BarButton,
-  BottomBar,
-  confirmRestart,
-  ScreenFrame,
-  type LeftControl,
-  type RightControl,
-} from './ScreenFrame';
-import { ScreenStack } from '../stack/ScreenStack';
+import type { Stack } from '../road/Route';
+import { ScreenFrame } from '../road/frame';
+import { BarButton, BottomBar, confirmRestart, type LeftControl, type RightControl } from './ScreenFrame';
+import { stackOfIds } from '../testing/stacks';
 
-// Any id will do for the stack itself.
-const route = (id: string) => ({ id }) as Route;
 type Host = ReturnType<typeof screen.getByRole>;
 
-function settled(...ids: string[]): ScreenStack {
-  const [first, ...rest] = ids;
-  const stack = new ScreenStack(route(first!));
-  for (const id of rest) {
-    stack.pushRoute(route(id));
-    stack.transitionEnded();
-  }
-  return stack;
-}
+const ids = (stack: Stack) => stack.routeList().map((r) => r.id);
 
-const ids = (stack: ScreenStack) => stack.routeList().map((r) => r.id);
-
-function renderFrame(stack: ScreenStack, left: LeftControl, right: RightControl) {
+function renderFrame(stack: Stack, left: LeftControl, right: RightControl) {
   render(
     <ScreenFrame stack={stack} left={left} right={right}>
       <Text>body</Text>
@@ -45,7 +27,7 @@ describe('ScreenFrame', () => {
     ['Language', 'none', 'help', ['Help']],
     ['InPain, HowItFeels, BodyParts, ViewSelected', 'back', 'help', ['Back', 'Help']],
   ] as const)('on %s (left %s, right %s) shows the title and %j', (_routes, left, right, expected) => {
-    renderFrame(settled('Language', 'InPain'), left, right);
+    renderFrame(stackOfIds('Language', 'InPain'), left, right);
     expect(screen.getByRole('heading', { name: 'Korrin? Adult' })).toBeOnTheScreen();
     expect(screen.getByText('body')).toBeOnTheScreen();
     expect(controls()).toEqual(expected);
@@ -55,7 +37,7 @@ describe('ScreenFrame', () => {
     ['Back', 'back', 'help'],
     ['Close', 'none', 'close'],
   ] as const)('%s pops the stack', (name, left, right) => {
-    const stack = settled('Language', 'InPain', 'ViewSelected');
+    const stack = stackOfIds('Language', 'InPain', 'ViewSelected');
     renderFrame(stack, left, right);
     fireEvent.press(screen.getByRole('button', { name }));
     stack.transitionEnded();
@@ -63,7 +45,7 @@ describe('ScreenFrame', () => {
   });
 
   it('Help pushes a Help route that rises from the bottom, on top of the shown screen', () => {
-    const stack = settled('Language', 'InPain');
+    const stack = stackOfIds('Language', 'InPain');
     renderFrame(stack, 'back', 'help');
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     expect(stack.routeList()[2]).toEqual({ id: 'Help', name: 'Help', sceneConfig: 'RiseFromBottom' });
@@ -72,7 +54,7 @@ describe('ScreenFrame', () => {
 
   it('has no long press on its controls: a long hold on Back still pops on release', async () => {
     jest.useFakeTimers();
-    const stack = settled('Language', 'InPain');
+    const stack = stackOfIds('Language', 'InPain');
     renderFrame(stack, 'back', 'help');
     const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
     await user.longPress(screen.getByRole('button', { name: 'Back' }), { duration: 1500 });
@@ -84,7 +66,7 @@ describe('ScreenFrame', () => {
 describe('landmarks', () => {
   it('the bar is the banner and comes before the body, the main landmark, which holds the bottom bar', () => {
     render(
-      <ScreenFrame stack={settled('Language', 'InPain')} left="back" right="help">
+      <ScreenFrame stack={stackOfIds('Language', 'InPain')} left="back" right="help">
         <Text>body</Text>
         <BottomBar>
           <BarButton label="Restart" onPress={() => {}} />
@@ -113,7 +95,7 @@ describe('landmarks', () => {
 });
 
 describe('confirmRestart', () => {
-  function ask(stack: ScreenStack) {
+  function ask(stack: Stack) {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     confirmRestart(stack);
     expect(alert).toHaveBeenCalledTimes(1);
@@ -123,7 +105,7 @@ describe('confirmRestart', () => {
   }
 
   it('asks "Restart?" with the app text, a dismissing "Cancel" and a confirming "OK"', () => {
-    const { title, message, buttons, options } = ask(settled('Language', 'InPain'));
+    const { title, message, buttons, options } = ask(stackOfIds('Language', 'InPain'));
     expect(title).toBe('Restart?');
     expect(message).toBe("Are you sure you want to restart the 'Korrin?' application?");
     expect(buttons.map((button) => [button.text, button.style])).toEqual([
@@ -135,7 +117,7 @@ describe('confirmRestart', () => {
   });
 
   it('"Cancel", the back button and a tap outside keep the whole stack', () => {
-    const stack = settled('Language', 'InPain', 'HowItFeels', 'BodyParts', 'ViewSelected');
+    const stack = stackOfIds('Language', 'InPain', 'HowItFeels', 'BodyParts', 'ViewSelected');
     const { buttons, options } = ask(stack);
     buttons[0]!.onPress?.();
     options?.onDismiss?.();
@@ -144,7 +126,7 @@ describe('confirmRestart', () => {
   });
 
   it('"OK" pops straight to the bottom and leaves one Route', () => {
-    const stack = settled('Language', 'InPain', 'HowItFeels', 'BodyParts', 'ViewSelected');
+    const stack = stackOfIds('Language', 'InPain', 'HowItFeels', 'BodyParts', 'ViewSelected');
     const { buttons } = ask(stack);
     buttons[1]!.onPress?.();
     expect(stack.getSnapshot().transition).toMatchObject({

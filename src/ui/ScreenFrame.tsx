@@ -15,10 +15,9 @@ import { pictureAssets } from '../content/generated/pictures';
 import { alerts } from '../content/words';
 import { showConfirmation } from '../platform/dialog';
 import { focusRingHostProps } from '../platform/focus';
+import type { ScreenStack } from '../stack/ScreenStack';
 import { showFocusRing } from './focusRing';
 import { PressArea, type PressPreset } from './PressArea';
-import { helpRoute } from '../stack/Route';
-import type { ScreenStack } from '../stack/ScreenStack';
 import {
   BODY_TOP,
   colours,
@@ -39,6 +38,7 @@ export const BOTTOM_BAR_LABEL = 'Bottom bar';
 
 export type LeftControl = 'none' | 'back';
 export type RightControl = 'none' | 'help' | 'close';
+export type BarControl = 'back' | 'help' | 'close';
 
 /**
  * How a body, or a part of one, meets a window too low for it: `fixed` never scrolls (a part
@@ -154,10 +154,11 @@ export function ScrollBox({
   );
 }
 
-interface FrameProps {
-  stack: ScreenStack;
+export interface FrameProps {
   left: LeftControl;
   right: RightControl;
+  /** A bar control was pressed; what it does is the road's (its frame passes it on). */
+  onControl?: (control: BarControl) => void;
   /** How the body above the bottom bar scrolls; fixed unless said. */
   preset?: BodyPreset;
   /** The bottom bar, which stays at the foot of the body whatever the body does. */
@@ -183,9 +184,9 @@ export function confirmRestart(stack: ScreenStack): void {
  * is still drawn over the body's first point.
  */
 export function ScreenFrame({
-  stack,
   left,
   right,
+  onControl,
   preset = 'fixed',
   bottomBar,
   bodyContentStyle,
@@ -198,7 +199,7 @@ export function ScreenFrame({
       <View style={styles.bar} role="banner">
         <View style={styles.side}>
           {left === 'back' && (
-            <PressArea style={styles.control} onPress={() => stack.popRoute()} accessibilityLabel="Back">
+            <PressArea style={styles.control} onPress={() => onControl?.('back')} accessibilityLabel="Back">
               <Image source={pictureAssets.backarrow} style={styles.backArrow} resizeMode="contain" />
             </PressArea>
           )}
@@ -210,16 +211,12 @@ export function ScreenFrame({
         </View>
         <View style={[styles.side, styles.right]}>
           {right === 'help' && (
-            <PressArea
-              style={styles.control}
-              onPress={() => stack.pushRoute(helpRoute())}
-              accessibilityLabel="Help"
-            >
+            <PressArea style={styles.control} onPress={() => onControl?.('help')} accessibilityLabel="Help">
               <Text style={styles.rightText}>Help</Text>
             </PressArea>
           )}
           {right === 'close' && (
-            <PressArea style={styles.control} onPress={() => stack.popRoute()} accessibilityLabel="Close">
+            <PressArea style={styles.control} onPress={() => onControl?.('close')} accessibilityLabel="Close">
               <Text style={styles.rightText}>Close</Text>
             </PressArea>
           )}

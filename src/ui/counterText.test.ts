@@ -8,18 +8,18 @@ const FEELINGS = feelingRows.length;
 
 describe('counterText', () => {
   it.each<[CounterPreset, number, string]>([
-    ['bar', 0, '0 items'],
-    ['bar', 1, '1 item'],
-    ['bar', 2, '2 items'],
-    ['bar', PARTS, `${PARTS} items`],
-    ['feelingsBar', 0, ''],
-    ['feelingsBar', 1, '1 item'],
-    ['feelingsBar', 2, '2 items'],
-    ['feelingsBar', FEELINGS, `${FEELINGS} items`],
-    ['summary', 0, '0 items selected'],
-    ['summary', 1, '1 item selected'],
-    ['summary', 2, '2 items selected'],
-    ['summary', PARTS, `${PARTS} items selected`],
+    ['BodyParts', 0, '0 items'],
+    ['BodyParts', 1, '1 item'],
+    ['BodyParts', 2, '2 items'],
+    ['BodyParts', PARTS, `${PARTS} items`],
+    ['HowItFeels', 0, ''],
+    ['HowItFeels', 1, '1 item'],
+    ['HowItFeels', 2, '2 items'],
+    ['HowItFeels', FEELINGS, `${FEELINGS} items`],
+    ['ViewSelected', 0, '0 items selected'],
+    ['ViewSelected', 1, '1 item selected'],
+    ['ViewSelected', 2, '2 items selected'],
+    ['ViewSelected', PARTS, `${PARTS} items selected`],
   ])('%s reads %d as "%s"', (preset, count, text) => {
     expect(counterText(count, preset)).toBe(text);
   });

@@ -1,11 +1,11 @@
 /** How each counter reads a number of selections. */
 const counterPresets = {
   /** The body-parts bar: "0 items", "1 item", "2 items". */
-  bar: { one: 'item', many: 'items', isZeroShown: true },
+  BodyParts: { one: 'item', many: 'items', isZeroShown: true },
   /** The feelings bar, which stays empty while nothing is ticked. */
-  feelingsBar: { one: 'item', many: 'items', isZeroShown: false },
+  HowItFeels: { one: 'item', many: 'items', isZeroShown: false },
   /** The summary's headings: "0 items selected", "1 item selected". */
-  summary: { one: 'item selected', many: 'items selected', isZeroShown: true },
+  ViewSelected: { one: 'item selected', many: 'items selected', isZeroShown: true },
 } as const;
 
 export type CounterPreset = keyof typeof counterPresets;

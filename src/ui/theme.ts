@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-import { Dimensions } from 'react-native';
 import { fontFamilies } from '../platform/fontFamilies';
 import { readWindowSize, type WindowSize } from '../platform/windowSize';
 
@@ -26,26 +24,8 @@ export function metrics(): Metrics {
   return fixed;
 }
 
-let current: WindowSize | null = null;
-
-function currentWindow(): WindowSize {
-  const size = readWindowSize();
-  if (!current || current.width !== size.width || current.height !== size.height) current = size;
-  return current;
-}
-
-function onWindowChange(listener: () => void): () => void {
-  const subscription = Dimensions.addEventListener('change', listener);
-  return () => subscription.remove();
-}
-
-/**
- * The window as it is now, for sizes derived from it (press widths, picture base, slide and rise
- * distances); a turned device lays these out anew, while UiScale stays as it was at start.
- */
-export function useWindowSize(): WindowSize {
-  return useSyncExternalStore(onWindowChange, currentWindow);
-}
+// The stack's view reads the window too, so it is a platform layer's; the kit hands it on.
+export { useWindowSize } from '../platform/currentWindow';
 
 /**
  * A window wider than tall, where a screen whose one column does not fit sets its parts side by
@@ -88,7 +68,12 @@ export const colours = {
   paleGrey: '#F5F5F5',
   dot: '#8F8F8F',
   splash: '#3E2A1E',
+  /** Behind a screen while it slides. */
+  backdrop: '#000000',
 } as const;
+
+/** What the stack's view paints where no screen covers. */
+export const stackColours = { behind: colours.backdrop, emptyScreen: colours.white } as const;
 
 export const NAV_BAR_HEIGHT = 56;
 /** The body starts one point higher, so the bar overlaps its first point. */

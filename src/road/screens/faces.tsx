@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StyleSheet, Text, View } from 'react-native';
-import { hiddenScreenProps } from '../platform/differences';
+import { hiddenScreenProps } from '../../platform/differences';
 // Each face from its own module, so only these files are packaged.
 import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
 import { NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic/700Bold';

@@ -1,6 +1,6 @@
 import type { LanguageEntry, Phrase } from '../content/types';
-
-export type SceneConfig = 'SlideFromRight' | 'RiseFromBottom';
+import type { ScreenStack } from '../stack/ScreenStack';
+import type { RouteTable, ScreenProps as StackScreenProps } from '../stack/ScreenStackView';
 
 export const routeIds = [
   'Home',
@@ -15,19 +15,14 @@ export const routeIds = [
 
 export type RouteId = (typeof routeIds)[number];
 
-/** What the stack itself needs of a record: which screen, and how it comes in. */
-export interface StackRoute {
-  readonly id: string;
-  readonly sceneConfig?: SceneConfig;
-}
-
 type Feels = ReadonlyMap<string, Phrase>;
 type Items = ReadonlyMap<string, Phrase>;
 
 /**
  * The record the stack holds per screen, each with exactly the fields its screen reads, and a
  * `name` that is always its `id`. The stack keeps the very object it was given, so the fields are
- * read-only: a screen that needs another value puts a new Route in its place. The one exception is
+ * read-only: a screen that needs another value puts a new Route in its place. The counters are
+ * handed on as they were carried; a screen counts its own maps (see `fromRoute`). The one exception is
  * the start screen's `disclaimerAccepted`, which it sets on its own Route once the store has
  * answered, for its end to read back from the stack.
  */
@@ -42,6 +37,7 @@ export type Route =
       readonly name: 'HowItFeels';
       readonly language: LanguageEntry;
       readonly feels: Feels;
+      readonly feelingCounter: number;
     }
   | {
       readonly id: 'BodyParts';
@@ -49,6 +45,8 @@ export type Route =
       readonly language: LanguageEntry;
       readonly feels: Feels;
       readonly items: Items;
+      readonly feelingCounter: number;
+      readonly bodyPartCounter: number;
     }
   | {
       readonly id: 'ViewSelected';
@@ -56,6 +54,8 @@ export type Route =
       readonly language: LanguageEntry;
       readonly feels: Feels;
       readonly items: Items;
+      readonly feelingCounter: number;
+      readonly bodyPartCounter: number;
     };
 
 export type RouteOf<I extends RouteId> = Extract<Route, { id: I }>;
@@ -80,6 +80,11 @@ export function helpRoute(): RouteOf<'Help'> {
   return { id: 'Help', name: 'Help', sceneConfig: 'RiseFromBottom' };
 }
 
-export function sceneOf(route: StackRoute): SceneConfig {
-  return route.sceneConfig ?? 'SlideFromRight';
-}
+/** The app's stack: the engine holding the road's Routes. */
+export type Stack = ScreenStack<Route>;
+
+/** What every screen is built with: the stack, and nothing else. */
+export type ScreenProps = StackScreenProps<Route>;
+
+/** Route ids with their screens, as the stack's view takes them. */
+export type ScreenTable = RouteTable<Route>;

@@ -2,10 +2,9 @@ import { painPhrase } from '../content/feelings';
 import { englishOnly, languageList } from '../content/languages';
 import type { LanguageEntry } from '../content/types';
 import { startWithoutPain, startWithPain, toFeelingParams, toParams } from '../state/PatientSelection';
-import { helpRoute, makeRoute, type Route, type RouteId } from './Route';
-import { painQuestionRoute } from './routes';
-import type { RouteAhead } from './routesAhead';
-import type { ScreenStack } from './ScreenStack';
+import type { RouteAhead } from '../stack/ahead';
+import { inPainRoute } from './positions';
+import { helpRoute, makeRoute, type Route, type RouteId, type Stack } from './Route';
 
 /**
  * The pain question's answers: "Yes" goes straight to the body parts with the feeling "Pain"
@@ -19,16 +18,16 @@ export function answerRoute(language: LanguageEntry, isInPain: boolean): Route {
 }
 
 /** The Routes a tap on the screen shown at `shown` can put on the stack, as its id tells them. */
-type NextRoutes = (stack: ScreenStack, shown: number) => RouteAhead[];
+type NextRoutes = (stack: Stack, shown: number) => RouteAhead<Route>[];
 
-const pushed = (shown: number, ...routes: Route[]): RouteAhead[] =>
+const pushed = (shown: number, ...routes: Route[]): RouteAhead<Route>[] =>
   routes.map((route) => ({ route, index: shown + 1 }));
 
 /**
  * What each screen leads to. The feelings and body-parts screens also lead on with their own
  * selection, which they say themselves (`useRoutesAhead`).
  */
-export const nextRoutes = {
+export const leadsTo = {
   // Its wait ends in one of these, in its own place.
   Home: () => [
     { route: makeRoute('Disclaimer'), index: 0 },
@@ -43,7 +42,7 @@ export const nextRoutes = {
       helpRoute(),
     ),
   InPain: (stack, shown) => {
-    const { language } = painQuestionRoute(stack);
+    const { language } = inPainRoute(stack);
     return pushed(shown, answerRoute(language, true), answerRoute(language, false), helpRoute());
   },
   HowItFeels: (_stack, shown) => pushed(shown, helpRoute()),

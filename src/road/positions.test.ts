@@ -1,6 +1,6 @@
 import { bodyPartPhrases } from '../content/bodyParts';
 import { feelingsFor, painPhrase } from '../content/feelings';
-import { languageList } from '../content/languages';
+import { languageById } from '../content/languages';
 import {
   removeBodyPart,
   removeFeeling,
@@ -12,19 +12,20 @@ import {
   toParams,
   type PatientSelection,
 } from '../state/PatientSelection';
-import { helpRoute, makeRoute, type Route } from './Route';
+import { ScreenStack } from '../stack/ScreenStack';
+import { helpRoute, makeRoute, type Route, type Stack } from './Route';
 import {
   bodyPartsRoute,
   bottomRoute,
-  feelingsRoute,
-  painQuestionRoute,
-  startRoute,
-  summaryRoute,
-  writeBackFromSummary,
-} from './routes';
-import { ScreenStack } from './ScreenStack';
+  howItFeelsRoute,
+  inPainRoute,
+  homeRoute,
+  viewSelectedRoute,
+  writeBackFromViewSelected,
+} from './positions';
+import { stackOf } from '../testing/stacks';
 
-const welsh = languageList.find((language) => language.id === 'welsh')!;
+const welsh = languageById('welsh');
 const hot = feelingsFor(welsh).find((phrase) => phrase.id === 'hot')!;
 const cold = feelingsFor(welsh).find((phrase) => phrase.id === 'cold')!;
 const [head, ear] = bodyPartPhrases(welsh);
@@ -33,17 +34,10 @@ const noSelection = [hot, cold].reduce(toggleFeeling, startWithoutPain(welsh));
 const noRoadSelection = [head!, ear!].reduce(toggleBodyPart, noSelection);
 const yesRoadSelection = toggleBodyPart(startWithPain(welsh, painPhrase(welsh)), head!);
 
-function settled(routes: Route[]): ScreenStack {
-  const stack = new ScreenStack(routes[0]!);
-  for (const route of routes.slice(1)) {
-    stack.pushRoute(route);
-    stack.transitionEnded();
-  }
-  return stack;
-}
+const settled = ([first, ...rest]: Route[]): Stack => stackOf(first!, ...rest);
 
 /** After "No": [Language, InPain, HowItFeels, BodyParts, ViewSelected]. */
-function noRoad(selection: PatientSelection = noRoadSelection): ScreenStack {
+function noRoad(selection: PatientSelection = noRoadSelection): Stack {
   return settled([
     makeRoute('Language'),
     makeRoute('InPain', { language: welsh }),
@@ -54,7 +48,7 @@ function noRoad(selection: PatientSelection = noRoadSelection): ScreenStack {
 }
 
 /** After "Yes": [Language, InPain, BodyParts, ViewSelected]. */
-function yesRoad(selection: PatientSelection = yesRoadSelection): ScreenStack {
+function yesRoad(selection: PatientSelection = yesRoadSelection): Stack {
   return settled([
     makeRoute('Language'),
     makeRoute('InPain', { language: welsh }),
@@ -86,8 +80,8 @@ describe('Route records', () => {
 
   it('the start screen finds its own at the bottom', () => {
     const home = makeRoute('Home');
-    expect(startRoute(new ScreenStack<Route>(home))).toBe(home);
-    expect(() => startRoute(new ScreenStack<Route>(makeRoute('Language')))).toThrow();
+    expect(homeRoute(new ScreenStack<Route>(home))).toBe(home);
+    expect(() => homeRoute(new ScreenStack<Route>(makeRoute('Language')))).toThrow();
   });
 });
 
@@ -105,26 +99,26 @@ describe('where each screen finds its Route', () => {
       }
       const list = stack.routeList();
       expect(bottomRoute(stack)).toBe(list[0]);
-      expect(painQuestionRoute(stack)).toBe(list[pain]);
-      if (feelings === undefined) expect(() => feelingsRoute(stack)).toThrow(/HowItFeels.*index 2/);
-      else expect(feelingsRoute(stack)).toBe(list[feelings]);
+      expect(inPainRoute(stack)).toBe(list[pain]);
+      if (feelings === undefined) expect(() => howItFeelsRoute(stack)).toThrow(/HowItFeels.*index 2/);
+      else expect(howItFeelsRoute(stack)).toBe(list[feelings]);
       expect(bodyPartsRoute(stack)).toBe(list[parts]);
-      expect(summaryRoute(stack)).toBe(list[summary]);
+      expect(viewSelectedRoute(stack)).toBe(list[summary]);
     }
   });
 
   it('gives the body-parts screen the Route the write-back put below the summary', () => {
     const stack = noRoad();
-    writeBackFromSummary(stack, removeBodyPart(noRoadSelection, 'head'), 'bodyPart');
+    writeBackFromViewSelected(stack, removeBodyPart(noRoadSelection, 'head'), 'bodyPart');
     expect(bodyPartsRoute(stack)).toBe(stack.routeList()[3]);
     expect(keysOf(bodyPartsRoute(stack).items)).toEqual(['ear']);
   });
 
   it('is loud when the stack does not have the shape the road gives it', () => {
     const stack = settled([makeRoute('Language')]);
-    expect(() => painQuestionRoute(stack)).toThrow(/InPain.*index 1/);
+    expect(() => inPainRoute(stack)).toThrow(/InPain.*index 1/);
     expect(() => bodyPartsRoute(stack)).toThrow(/BodyParts/);
-    expect(() => summaryRoute(stack)).toThrow(/ViewSelected/);
+    expect(() => viewSelectedRoute(stack)).toThrow(/ViewSelected/);
   });
 });
 
@@ -133,7 +127,7 @@ describe("the summary's write-back", () => {
     const stack = noRoad();
     const before = stack.routeList();
     const next = removeFeeling(noRoadSelection, 'hot');
-    writeBackFromSummary(stack, next, 'feeling');
+    writeBackFromViewSelected(stack, next, 'feeling');
     const after = stack.routeList();
     for (const index of [0, 1, 4]) expect(after[index]).toBe(before[index]);
     expect(after[2]).not.toBe(before[2]);
@@ -143,6 +137,7 @@ describe("the summary's write-back", () => {
       name: 'HowItFeels',
       language: welsh,
       feels: new Map([['cold', cold]]),
+      feelingCounter: 1,
     });
     expect(after[3]).toStrictEqual({
       id: 'BodyParts',
@@ -153,17 +148,19 @@ describe("the summary's write-back", () => {
         ['head', head],
         ['ear', ear],
       ]),
+      feelingCounter: 1,
+      bodyPartCounter: 2,
     });
     // The new Routes own their maps.
-    expect(feelingsRoute(stack).feels).not.toBe(next.feels);
-    expect(bodyPartsRoute(stack).feels).not.toBe(feelingsRoute(stack).feels);
+    expect(howItFeelsRoute(stack).feels).not.toBe(next.feels);
+    expect(bodyPartsRoute(stack).feels).not.toBe(howItFeelsRoute(stack).feels);
     expect(stack.getSnapshot()).toMatchObject({ shownIndex: 4, transition: null });
   });
 
   it('replaces only the body-parts Route after a removed body part', () => {
     const stack = noRoad();
     const before = stack.routeList();
-    writeBackFromSummary(stack, removeBodyPart(noRoadSelection, 'ear'), 'bodyPart');
+    writeBackFromViewSelected(stack, removeBodyPart(noRoadSelection, 'ear'), 'bodyPart');
     const after = stack.routeList();
     for (const index of [0, 1, 2, 4]) expect(after[index]).toBe(before[index]);
     expect(keysOf(bodyPartsRoute(stack).items)).toEqual(['head']);
@@ -172,7 +169,7 @@ describe("the summary's write-back", () => {
 
   it('leaves a body-parts Route at index 2 on the road without the feelings screen', () => {
     const stack = yesRoad();
-    writeBackFromSummary(stack, removeBodyPart(yesRoadSelection, 'head'), 'bodyPart');
+    writeBackFromViewSelected(stack, removeBodyPart(yesRoadSelection, 'head'), 'bodyPart');
     expect(stack.routeList().map((route) => route.id)).toEqual([
       'Language',
       'InPain',

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Home } from '../pages/Home';
-import { routeIds, type RouteId } from '../stack/Route';
-import type { ScreenProps } from '../stack/ScreenStackView';
-import type { AheadSource } from '../stack/ScreensAhead';
-import { screenCode } from './screenCode';
+import { Home } from '../../pages/Home';
+import type { AheadSource } from '../../stack/ScreensAhead';
+import { routeIds, type Route, type RouteId, type ScreenProps } from '../Route';
+import { screenCode } from '../screenCode';
 
 type Code = typeof import('./laterScreens');
 type LaterId = keyof Code['laterScreens'];
@@ -31,7 +30,7 @@ function later(id: LaterId): ComponentType<ScreenProps> {
 const isLater = (id: RouteId): id is LaterId => id !== 'Home';
 
 /** Every route id with its screen, and nothing else. */
-export const routeTable = {
+export const screenTable = {
   Home,
   ...(Object.fromEntries(routeIds.filter(isLater).map((id) => [id, later(id)])) as Record<
     LaterId,
@@ -40,11 +39,11 @@ export const routeTable = {
 } satisfies Record<RouteId, ComponentType<ScreenProps>>;
 
 /** The screens a tap on the shown one leads to, once their code is there to build them. */
-export const screensAhead: AheadSource = {
+export const screensAhead: AheadSource<Route> = {
   routesAhead(stack, shown) {
     const route = stack.routeList()[shown];
     if (!route || !code) return [];
-    return code.nextRoutes[route.id](stack, shown);
+    return code.leadsTo[route.id](stack, shown);
   },
   onChange: (listener) => screenCode.whenReady(listener),
 };

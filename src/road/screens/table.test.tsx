@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { keyValueStore } from '../platform/keyValueStore';
-import { makeRoute } from '../stack/Route';
-import { ScreenStack } from '../stack/ScreenStack';
-import { ScreenStackView } from '../stack/ScreenStackView';
-import { DISCLAIMER_KEY, NAME_KEY } from '../state/StoredPreferences';
-import { routeTable, screensAhead } from './routeTable';
-import { screenCode } from './screenCode';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { makeRoute, type Route, type Stack } from '../Route';
+import { ScreenStack } from '../../stack/ScreenStack';
+import { ScreenStackView } from '../../stack/ScreenStackView';
+import { DISCLAIMER_KEY, NAME_KEY } from '../../state/StoredPreferences';
+import { stackColours } from '../../ui/theme';
+import { screenTable, screensAhead } from './table';
+import { screenCode } from '../screenCode';
 
 const mockCreatePlayer = jest.fn();
-jest.mock('../platform/audioPlayer', () => ({ createPlayer: mockCreatePlayer }));
+jest.mock('../../platform/audioPlayer', () => ({ createPlayer: mockCreatePlayer }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
-jest.mock('../platform/differences', () => ({
-  ...jest.requireActual('../platform/differences'),
+jest.mock('../../platform/differences', () => ({
+  ...jest.requireActual('../../platform/differences'),
   useNativeDriver: false,
 }));
 
@@ -55,13 +56,13 @@ afterEach(() => {
   log.mockRestore();
 });
 
-function renderStack(stack: ScreenStack) {
-  render(<ScreenStackView stack={stack} routes={routeTable} ahead={screensAhead} />);
+function renderStack(stack: Stack) {
+  render(<ScreenStackView colours={stackColours} stack={stack} routes={screenTable} ahead={screensAhead} />);
 }
 
 describe('the screens built ahead of a tap', () => {
   it('on the language list: every pain question and the help screen, hidden, reading, storing and playing nothing', async () => {
-    const stack = new ScreenStack(makeRoute('Language'));
+    const stack = new ScreenStack<Route>(makeRoute('Language'));
     renderStack(stack);
     await wait(100);
 
@@ -84,7 +85,7 @@ describe('the screens built ahead of a tap', () => {
   });
 
   it('during the splash: the disclaimer and the language list, while only the start screen reads', async () => {
-    const stack = new ScreenStack(makeRoute('Home'));
+    const stack = new ScreenStack<Route>(makeRoute('Home'));
     renderStack(stack);
     await wait(100);
     expect(screen.getByText('Accept', { includeHiddenElements: true })).toBeTruthy();

@@ -1,7 +1,6 @@
 import type { PatientSelection } from '../state/PatientSelection';
 import { toFeelingParams, toParams } from '../state/PatientSelection';
-import { makeRoute, type Route, type RouteId, type RouteOf } from './Route';
-import type { ScreenStack } from './ScreenStack';
+import { makeRoute, type Route, type RouteId, type RouteOf, type Stack } from './Route';
 
 /*
  * Where a screen finds its Route. A screen is built with the stack only and reads the Route it
@@ -29,17 +28,17 @@ export const routePositions = {
 } as const satisfies Partial<Record<RouteId, Position>>;
 
 /** The bottom Route, which the help screen looks at: `Disclaimer` until it has first shown. */
-export function bottomRoute(stack: ScreenStack): Route | undefined {
+export function bottomRoute(stack: Stack): Route | undefined {
   return stack.routeList()[routePositions.Help.index];
 }
 
-function routeAt<I extends RouteId>(stack: ScreenStack, id: I, index: number): RouteOf<I> {
+function routeAt<I extends RouteId>(stack: Stack, id: I, index: number): RouteOf<I> {
   const route = stack.routeList()[index];
   if (route?.id !== id) throw new Error(`The ${id} screen needs its Route at index ${index}`);
   return route as RouteOf<I>;
 }
 
-function ownRoute<I extends RouteId>(stack: ScreenStack, id: I): RouteOf<I> {
+function ownRoute<I extends RouteId>(stack: Stack, id: I): RouteOf<I> {
   const route = stack
     .routeList()
     .filter((r) => r.id === id)
@@ -49,23 +48,23 @@ function ownRoute<I extends RouteId>(stack: ScreenStack, id: I): RouteOf<I> {
 }
 
 /** The start screen's own Route, at the bottom, where it sets and reads back the stored flag. */
-export function startRoute(stack: ScreenStack): RouteOf<'Home'> {
+export function homeRoute(stack: Stack): RouteOf<'Home'> {
   return routeAt(stack, 'Home', routePositions.Home.index);
 }
 
-export function painQuestionRoute(stack: ScreenStack): RouteOf<'InPain'> {
+export function inPainRoute(stack: Stack): RouteOf<'InPain'> {
   return routeAt(stack, 'InPain', routePositions.InPain.index);
 }
 
-export function feelingsRoute(stack: ScreenStack): RouteOf<'HowItFeels'> {
+export function howItFeelsRoute(stack: Stack): RouteOf<'HowItFeels'> {
   return routeAt(stack, 'HowItFeels', routePositions.HowItFeels.index);
 }
 
-export function bodyPartsRoute(stack: ScreenStack): RouteOf<'BodyParts'> {
+export function bodyPartsRoute(stack: Stack): RouteOf<'BodyParts'> {
   return ownRoute(stack, 'BodyParts');
 }
 
-export function summaryRoute(stack: ScreenStack): RouteOf<'ViewSelected'> {
+export function viewSelectedRoute(stack: Stack): RouteOf<'ViewSelected'> {
   return ownRoute(stack, 'ViewSelected');
 }
 
@@ -75,8 +74,8 @@ export function summaryRoute(stack: ScreenStack): RouteOf<'ViewSelected'> {
  * screen too (at index 2; on the road without it, the body-parts Route there is replaced right
  * after); the body-parts Route is the one just below the summary.
  */
-export function writeBackFromSummary(
-  stack: ScreenStack,
+export function writeBackFromViewSelected(
+  stack: Stack,
   selection: PatientSelection,
   removed: 'feeling' | 'bodyPart',
 ): void {
@@ -90,5 +89,5 @@ export function writeBackFromSummary(
 }
 
 // A screen built ahead of its push reads its Route through these same accessors, from the stack as
-// it will be (routesAhead.ts, kept apart so the start screen's script carries no content tables).
-export { useRoutesAhead } from './routesAhead';
+// it will be.
+export { useRoutesAhead } from '../stack/ahead';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { Route, StackRoute } from './Route';
+import type { StackRoute } from './StackRoute';
 import type { ScreenStack } from './ScreenStack';
 
 /*
@@ -10,7 +10,7 @@ import type { ScreenStack } from './ScreenStack';
  */
 
 /** A Route a tap can put on the stack, and the index it would take there. */
-export interface RouteAhead<R extends StackRoute = Route> {
+export interface RouteAhead<R extends StackRoute = StackRoute> {
   readonly route: R;
   readonly index: number;
 }
@@ -69,7 +69,7 @@ export const RoutesAheadContext = createContext<(routes: readonly StackRoute[]) 
  * parts): the Routes a tap would push now, built ahead while the screen shows. Said after each
  * commit, so a screen built ahead says nothing until it is shown.
  */
-export function useRoutesAhead(routes: readonly Route[]): void {
+export function useRoutesAhead(routes: readonly StackRoute[]): void {
   const announce = useContext(RoutesAheadContext);
   useEffect(() => announce(routes));
 }

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import { BodyParts } from '../../pages/BodyParts';
+import { Disclaimer } from '../../pages/Disclaimer';
+import { Help } from '../../pages/Help';
+import { HowItFeels } from '../../pages/HowItFeels';
+import { InPain } from '../../pages/InPain';
+import { Language } from '../../pages/Language';
+import { ViewSelected } from '../../pages/ViewSelected';
+import type { RouteId, ScreenProps } from '../Route';
+
+export { Faces } from './faces';
+// What each screen leads to comes with them: it needs the content tables, which the start screen does not.
+export { leadsTo } from '../leadsTo';
+
+/** Every screen after the start screen: the web build's second chunk (`screenTable` loads it). */
+export const laterScreens = {
+  Disclaimer,
+  Help,
+  Language,
+  InPain,
+  HowItFeels,
+  BodyParts,
+  ViewSelected,
+} satisfies Record<Exclude<RouteId, 'Home'>, ComponentType<ScreenProps>>;
