@@ -4,7 +4,7 @@ import { englishOnly } from '../content/languages';
 import { helpRoute, makeRoute, type Route, type ScreenTable } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import { ScreenStackView } from '../stack/ScreenStackView';
-import { DURATION_MS } from '../stack/transitions';
+import { curves, DURATION_MS } from '../stack/transitions';
 import { Animated, cssOf, Easing, resolveStyle, springStep } from './motion.web';
 import { stackColours } from '../ui/theme';
 
@@ -111,18 +111,18 @@ describe('styles that follow a value', () => {
 });
 
 describe('Easing', () => {
-  it('names out(cubic) by the Bézier curve that is exactly 1 - (1 - t)^3', () => {
-    const eased = Easing.out(Easing.cubic);
-    const [x1, y1, x2, y2] = /cubic-bezier\(([^)]+)\)/
-      .exec(eased.css ?? '')![1]!
-      .split(',')
-      .map(Number);
-    for (const s of [0, 0.1, 0.35, 0.5, 0.8, 1]) {
-      const bezier = (p1: number, p2: number) =>
-        3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s * s * p2 + s ** 3;
-      // The curve at parameter s sits at time x(s) with progress y(s).
-      expect(eased(bezier(x1!, x2!))).toBeCloseTo(bezier(y1!, y2!), 12);
-    }
+  it('eases the outCubic curve as exactly 1 - (1 - t)^3, and names the same curve for the browser', () => {
+    const eased = Easing.bezier(curves.outCubic);
+    for (const t of [0, 0.05, 0.1, 0.35, 0.5, 0.8, 0.99, 1])
+      expect(eased(t)).toBeCloseTo(1 - (1 - t) ** 3, 9);
+    expect(eased.css).toBe(`cubic-bezier(${1 / 3}, 1, ${2 / 3}, 1)`);
+  });
+
+  it('follows a curve whose speed changes twice (ease-in-out) at its points', () => {
+    const eased = Easing.bezier({ x1: 0.42, y1: 0, x2: 0.58, y2: 1 });
+    expect(eased(0.5)).toBeCloseTo(0.5, 9);
+    expect(eased(0.25)).toBeLessThan(0.25);
+    expect(eased(0.75)).toBeGreaterThan(0.75);
   });
 });
 
@@ -130,7 +130,9 @@ describe('animations run frame by frame', () => {
   it('eases a timing from its first frame to its end, and reports the end once', () => {
     const progress = new Animated.Value(0);
     const done = jest.fn();
-    Animated.timing(progress, { toValue: 1, duration: 300, easing: Easing.out(Easing.cubic) }).start(done);
+    Animated.timing(progress, { toValue: 1, duration: 300, easing: Easing.bezier(curves.outCubic) }).start(
+      done,
+    );
     // However late the first frame comes, the movement starts there.
     drawFrames(1000);
     expect(progress.__getValue()).toBe(0);
@@ -149,9 +151,10 @@ describe('animations run frame by frame', () => {
     const progress = new Animated.Value(1);
     const first = jest.fn();
     const second = jest.fn();
-    Animated.timing(progress, { toValue: 0, duration: 300 }).start(first);
+    const linear = Easing.bezier({ x1: 0, y1: 0, x2: 1, y2: 1 });
+    Animated.timing(progress, { toValue: 0, duration: 300, easing: linear }).start(first);
     drawFrames(0, 150);
-    expect(progress.__getValue()).toBe(0.5);
+    expect(progress.__getValue()).toBeCloseTo(0.5, 9);
     Animated.spring(progress, { toValue: 1, bounciness: 0 }).start(second);
     expect(first.mock.calls).toEqual([[{ finished: false }]]);
     drawFrames(160, 200);
@@ -207,10 +210,12 @@ describe('a timing handed to the browser', () => {
     const progress = new Animated.Value(0);
     const views = [follow(progress), follow(progress)];
     const done = jest.fn();
-    Animated.timing(progress, { toValue: 1, duration: 300, easing: Easing.out(Easing.cubic) }).start(done);
+    Animated.timing(progress, { toValue: 1, duration: 300, easing: Easing.bezier(curves.outCubic) }).start(
+      done,
+    );
     expect(views.map((view) => view.played.map(({ from, to }) => [from, to]))).toEqual([[[0, 1]], [[0, 1]]]);
     const { options, animation: clock } = views[0]!.played[0]!;
-    expect(options).toEqual({ duration: 300, easing: Easing.out(Easing.cubic).css, fill: 'forwards' });
+    expect(options).toEqual({ duration: 300, easing: Easing.bezier(curves.outCubic).css, fill: 'forwards' });
     // No frame is asked for, nothing is written while the browser animates.
     expect(frames.size).toBe(0);
     expect(views[0]!.written).toEqual([]);
@@ -228,7 +233,9 @@ describe('a timing handed to the browser', () => {
     const progress = new Animated.Value(1);
     const view = follow(progress);
     const done = jest.fn();
-    Animated.timing(progress, { toValue: 0, duration: 300, easing: Easing.out(Easing.cubic) }).start(done);
+    Animated.timing(progress, { toValue: 0, duration: 300, easing: Easing.bezier(curves.outCubic) }).start(
+      done,
+    );
     const { animation } = view.played[0]!;
     animation.currentTime = 300;
     // The finger takes over: the style holds the value it was at before the animation goes.
@@ -246,9 +253,12 @@ describe('a timing handed to the browser', () => {
     const written: number[] = [];
     progress.__follow({ write: () => written.push(progress.__getValue()), play: () => null });
     const done = jest.fn();
-    Animated.timing(progress, { toValue: 1, duration: 100, easing: Easing.out(Easing.cubic) }).start(done);
+    Animated.timing(progress, { toValue: 1, duration: 100, easing: Easing.bezier(curves.outCubic) }).start(
+      done,
+    );
     drawFrames(0, 50, 100);
-    expect(written).toEqual([0, 1 - 0.5 ** 3, 1]);
+    // The curve is solved for its time numerically: equal to twelve places.
+    expect(written.map((value) => Number(value.toFixed(12)))).toEqual([0, 1 - 0.5 ** 3, 1]);
     expect(done.mock.calls).toEqual([[{ finished: true }]]);
   });
 });

@@ -156,7 +156,22 @@ export interface MountRootLayer {
 
 // --- the motion layer: the part of Animated the screen stack may use ---
 
-export type MotionEasing = (t: number) => number;
+/**
+ * A timing curve as the two control points of a cubic Bézier: the form both the browser's CSS and
+ * Android's `Easing.bezier` take, so every curve the stack can name runs on the compositor (or the
+ * native driver); a curve of another form cannot be written down.
+ */
+export interface BezierCurve {
+  readonly x1: number;
+  readonly y1: number;
+  readonly x2: number;
+  readonly y2: number;
+}
+
+/** An easing as the motion layer makes it from a curve. */
+export interface MotionEasing {
+  readonly __brand: 'MotionEasing';
+}
 
 export interface MotionEnd {
   finished: boolean;
@@ -184,13 +199,13 @@ export interface MotionViewProps<Interpolation> extends Omit<ViewProps, 'style'>
   style?: (StyleProp<ViewStyle> | MotionStyle<Interpolation> | null | undefined)[];
 }
 
-export interface MotionLayerOf<Value extends MotionValueOf<Interpolation>, Interpolation> {
+export interface MotionLayerOf<Value extends MotionValueOf<Interpolation>, Interpolation, Easing> {
   Animated: {
     Value: new (value: number) => Value;
     View: ComponentType<MotionViewProps<Interpolation>>;
     timing(
       value: Value,
-      config: { toValue: number; duration: number; easing: MotionEasing; useNativeDriver: boolean },
+      config: { toValue: number; duration: number; easing: Easing; useNativeDriver: boolean },
     ): MotionAnimation;
     spring(
       value: Value,
@@ -198,8 +213,7 @@ export interface MotionLayerOf<Value extends MotionValueOf<Interpolation>, Inter
     ): MotionAnimation;
   };
   Easing: {
-    cubic: MotionEasing;
-    out(easing: MotionEasing): MotionEasing;
+    bezier(curve: BezierCurve): Easing;
   };
 }
 
@@ -208,7 +222,7 @@ export interface MotionInterpolation {
   readonly __brand: 'MotionInterpolation';
 }
 export type MotionValue = MotionValueOf<MotionInterpolation>;
-export type MotionLayer = MotionLayerOf<MotionValue, MotionInterpolation>;
+export type MotionLayer = MotionLayerOf<MotionValue, MotionInterpolation, MotionEasing>;
 
 export interface DocumentStyleLayer {
   /** Adds a style sheet to the page, once per id; a phone has no page to style. */

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { clipOverflow, hiddenScreenProps, screenLayer, useNativeDriver } from '../platform/differences';
 import { screenChanged } from '../platform/hurriedTaps';
 import { Animated, Easing } from '../platform/motion';
-import type { MotionEasing, MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
+import type { MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
 import { useWindowSize } from '../platform/currentWindow';
 import { RoutesAheadContext } from './ahead';
 import { sceneAt, useBackSwipe, type Swipe } from './backSwipe';
@@ -37,8 +37,6 @@ export interface ScreenProps<R extends StackRoute = StackRoute> {
 export type RouteTable<R extends StackRoute = StackRoute> = Readonly<
   Record<string, ComponentType<ScreenProps<R>>>
 >;
-
-const easings: Record<'outCubic', MotionEasing> = { outCubic: Easing.out(Easing.cubic) };
 
 /** The colours the app paints where no screen covers: behind a moving screen, and an unknown id's. */
 export interface StackColours {
@@ -138,7 +136,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, colours, 
     Animated.timing(progress, {
       toValue: isPush ? 1 : 0,
       duration: timing.durationMs,
-      easing: easings[timing.easing],
+      easing: Easing.bezier(timing.curve),
       useNativeDriver,
     }).start(() => {
       setSwipe(null);

@@ -1,3 +1,4 @@
+import type { BezierCurve } from '../platform/types';
 import type { SceneConfig } from './StackRoute';
 
 /**
@@ -32,7 +33,7 @@ export type Axis = 'x' | 'y';
 export interface TransitionPreset {
   /** The incoming screen comes from beyond the window's right (x) or bottom (y) edge. */
   readonly direction: { readonly from: 'right' | 'bottom'; readonly axis: Axis };
-  readonly timing: { readonly durationMs: number; readonly easing: 'outCubic' };
+  readonly timing: { readonly durationMs: number; readonly curve: BezierCurve };
   /** A back swipe starts within `SWIPE.edge` of this edge and runs along the direction's axis. */
   readonly gestureEdge: 'left' | 'top';
   /**
@@ -46,6 +47,14 @@ export interface TransitionPreset {
 }
 
 /** A screen in its place, as drawn when no transition runs. */
+/**
+ * The timing curves of the transitions, each the cubic Bézier that the browser and Android both
+ * run off the page's thread. outCubic, (1/3, 1) and (2/3, 1), is exactly 1 - (1 - t)^3.
+ */
+export const curves = {
+  outCubic: { x1: 1 / 3, y1: 1, x2: 2 / 3, y2: 1 },
+} as const satisfies Record<string, BezierCurve>;
+
 export const atRest: Pose = { translateX: 0, translateY: 0, scale: 1, opacity: 1 };
 
 function receding(shift: number): PoseRange {
@@ -72,7 +81,7 @@ function along({ start, end }: PoseRange, progress: number): Pose {
 export const transitionPresets = {
   SlideFromRight: {
     direction: { from: 'right', axis: 'x' },
-    timing: { durationMs: 300, easing: 'outCubic' },
+    timing: { durationMs: 300, curve: curves.outCubic },
     gestureEdge: 'left',
     poses: {
       moving: (width) => ({ start: { ...atRest, translateX: width }, end: atRest }),
@@ -81,7 +90,7 @@ export const transitionPresets = {
   },
   RiseFromBottom: {
     direction: { from: 'bottom', axis: 'y' },
-    timing: { durationMs: 340, easing: 'outCubic' },
+    timing: { durationMs: 340, curve: curves.outCubic },
     gestureEdge: 'top',
     poses: {
       moving: (_width, height) => ({ start: { ...atRest, translateY: height }, end: atRest }),
