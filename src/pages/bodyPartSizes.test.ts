@@ -53,8 +53,8 @@ describe('bodyPartSizes', () => {
 
 describe('besideSide', () => {
   it.each([
-    // width, height, page height, side: as high as the page less 16, never above the seed's
-    // side nor half the width less 16
+    // width, height, page height, side: as high as the page less 16, never above the full picture
+    // size nor half the width less 16
     [640, 360, 217, 201],
     [700, 420, 277, 261],
     [1280, 800, 900, 624],

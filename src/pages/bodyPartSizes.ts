@@ -68,7 +68,7 @@ export function bodyPartSizes({ width, height, uiScale }: WindowMetrics): BodyPa
 
 /**
  * The picture's side where it stands beside its names: as high as the page, less its margins,
- * never above the seed's side nor wider than half the window, so the names keep the other half.
+ * never above the full picture size nor wider than half the window, so the names keep the other half.
  */
 export function besideSide(sizes: BodyPartSizes, pageHeight: number, width: number): number {
   return Math.max(
