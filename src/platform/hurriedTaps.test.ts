@@ -1,5 +1,6 @@
 import {
   DOUBLE_TAP_SLOP,
+  LONG_PRESS_TIMEOUT_MS,
   REPEAT_WITHIN_MS,
   isRepeat,
   isSwallowed,
@@ -70,6 +71,15 @@ describe('the taps as they come', () => {
     touchBegan(2, 100, 100, clock + 50);
     touchEnded(2, 160, 100, clock + 90);
     expect(tap(3, 160, 100, 120)).toBe(false);
+  });
+
+  it('a long press in between breaks the run: the tap after it acts', () => {
+    tap(1, 100, 100, 0);
+    screenChanged({}, clock + 10);
+    // Held past the long-press time; itself a repeat, it reaches nothing.
+    expect(touchBegan(2, 100, 100, clock + 50)).toBe(true);
+    touchEnded(2, 100, 100, clock + 50 + LONG_PRESS_TIMEOUT_MS + 1);
+    expect(tap(3, 100, 100, LONG_PRESS_TIMEOUT_MS + 100)).toBe(false);
   });
 
   it('a repeat is swallowed from its start to its end', () => {

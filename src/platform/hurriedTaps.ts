@@ -16,6 +16,8 @@ export const REPEAT_WITHIN_MS = DOUBLE_TAP_TIMEOUT_MS + DELIVERY_SLACK_MS;
 export const DOUBLE_TAP_SLOP = 100;
 /** ViewConfiguration.TOUCH_SLOP: a touch that moves further is a drag, not a tap. */
 export const TOUCH_SLOP = 8;
+/** ViewConfiguration.getLongPressTimeout(): a touch held longer is a long press, not a tap. */
+export const LONG_PRESS_TIMEOUT_MS = 400;
 
 /**
  * Whether a touch beginning `sinceRelease` ms after the previous tap's release, `distance` points
@@ -38,6 +40,7 @@ interface Tap {
 interface Touch {
   x: number;
   y: number;
+  startedAt: number;
   isRepeat: boolean;
 }
 
@@ -57,16 +60,20 @@ export function touchBegan(id: number | string, x: number, y: number, time = now
     tap !== null &&
     tap.hasChangedScreen &&
     isRepeat(time - tap.releasedAt, tap.at && Math.hypot(x - tap.at.x, y - tap.at.y));
-  touches.set(id, { x, y, isRepeat: repeat });
+  touches.set(id, { x, y, startedAt: time, isRepeat: repeat });
   return repeat;
 }
 
-/** A touch ended; it is the previous tap from now on, unless it moved (a drag breaks a run of taps). */
+/**
+ * A touch ended; it is the previous tap from now on, unless it was no tap: a drag or a long press
+ * breaks a run of taps, as on Android.
+ */
 export function touchEnded(id: number | string, x: number, y: number, time = now()): void {
   const touch = touches.get(id);
   touches.delete(id);
   if (!touch) return;
-  const isTap = Math.hypot(x - touch.x, y - touch.y) <= TOUCH_SLOP;
+  const isTap =
+    Math.hypot(x - touch.x, y - touch.y) <= TOUCH_SLOP && time - touch.startedAt <= LONG_PRESS_TIMEOUT_MS;
   previous = isTap ? { releasedAt: time, at: { x, y }, hasChangedScreen: touch.isRepeat } : null;
 }
 
