@@ -74,7 +74,8 @@ for (const road of roads) {
   test(`${road.language}: greeting, "No", two feelings, "Where", back, restart`, async ({ app }) => {
     const { page } = app;
     await openOnLanguages(app, 'Ann');
-    await button(page, road.language).click();
+    // At rest, and past a double tap's time: the long press below is a deliberate one.
+    await chooseLanguage(page, road.language);
 
     for (const line of road.greeting) await expect(page.getByText(line, { exact: true })).toBeVisible();
     await expect(page.getByText(/MYNAME/)).toHaveCount(0);

@@ -265,9 +265,7 @@ export async function hold(control: Locator, ms: number) {
   await control.click({ trial: true });
   const box = await control.boundingBox();
   if (!box) throw new Error('The control has no box');
-  const at = [box.x + box.width / 2, box.y + box.height / 2] as const;
-  await pastRepeat(page, at);
-  await page.mouse.move(...at);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(ms);
   await page.mouse.up();
