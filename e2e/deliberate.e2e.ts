@@ -3,9 +3,9 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type AppPage } from './support/app';
 import { POINTERS, tapAt, type Pointer } from './support/hands';
+import { openViewSelected } from './support/geometry';
 import { touchSwipe } from './support/touch';
 import {
-  answer,
   barBack,
   button,
   checkbox,
@@ -19,7 +19,6 @@ import {
   pagerAtRest,
   screens,
   viewSelectedRows,
-  tick,
   tickedBoxes,
   type ScreenName,
 } from './support/road';
@@ -188,20 +187,7 @@ const FEELINGS = ['Hot', 'Cold', 'Numb', 'Sick'];
 const BODY_PARTS = ['Head', 'Ear', 'Eyes'];
 
 /** English only, "No", FEELINGS, "Where", BODY_PARTS, the summary. */
-async function summary(app: AppPage) {
-  const { page } = app;
-  await english(app);
-  await answer(page, 'No');
-  for (const feeling of FEELINGS) await tick(page, feeling);
-  await button(page, 'Where').click();
-  await expectScreen(page, 'BodyParts');
-  for (const [index, part] of BODY_PARTS.entries()) {
-    await keyToPage(page, index + 1);
-    await tick(page, part);
-  }
-  await button(page, 'Results').click();
-  await expectScreen(page, 'ViewSelected');
-}
+const summary = (app: AppPage) => openViewSelected(app, 'English Only', FEELINGS, BODY_PARTS);
 
 /** The summary row of `name` in `list`. */
 const row = (page: Page, list: 'feelingsList' | 'bodyPartsList', name: string) =>

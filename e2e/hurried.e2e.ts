@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './support/app';
 import { browserBacks, POINTERS, tapAt, tapsOn, throttleCpu, type Pointer } from './support/hands';
+import { openViewSelected } from './support/geometry';
 import { touchSwipe } from './support/touch';
 import {
   answer,
@@ -56,21 +57,8 @@ async function answerTapping(
   await settled(page);
 }
 
-async function fullViewSelected(app: AppPage) {
-  const { page } = app;
-  await openOnLanguages(app);
-  await chooseLanguage(page, 'English Only');
-  await answer(page, 'No');
-  for (const feeling of FEELINGS) await tick(page, feeling);
-  await button(page, 'Where').click();
-  await expectScreen(page, 'BodyParts');
-  for (const [index, part] of BODY_PARTS.entries()) {
-    await keyToPage(page, index + 1);
-    await tick(page, part);
-  }
-  await button(page, 'Results').click();
-  await expectScreen(page, 'ViewSelected');
-}
+/** English only, "No", FEELINGS, "Where", BODY_PARTS, the summary. */
+const fullViewSelected = (app: AppPage) => openViewSelected(app, 'English Only', FEELINGS, BODY_PARTS);
 
 for (const size of WINDOWS) {
   for (const pointer of POINTERS) {
