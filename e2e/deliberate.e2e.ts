@@ -2,7 +2,7 @@
 // straight after "OK". Only the hurried repeat of a tap that changed the screen reaches nothing.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type AppPage } from './support/app';
-import { POINTERS, tapAt, type Pointer } from './support/hands';
+import { pause, POINTERS, tapAt, type Pointer } from './support/hands';
 import { openViewSelected } from './support/geometry';
 import { touchSwipe } from './support/touch';
 import {
@@ -29,8 +29,6 @@ const WINDOWS = [
   { width: 360, height: 640 },
   { width: 640, height: 360 },
 ] as const;
-
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function middleOf(control: Locator): Promise<[number, number]> {
   const box = await control.boundingBox();

@@ -2,7 +2,7 @@
 // press overtaken by Backs on a slow tablet, a window turned while the pager is still moving.
 import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './support/app';
-import { browserBacks, POINTERS, tapAt, tapsOn, throttleCpu, type Pointer } from './support/hands';
+import { browserBacks, pause, POINTERS, tapAt, tapsOn, throttleCpu, type Pointer } from './support/hands';
 import { openViewSelected } from './support/geometry';
 import { touchSwipe } from './support/touch';
 import {
@@ -158,8 +158,6 @@ async function howItFeelsWithHot(app: AppPage) {
   await answer(page, 'No');
   await tick(page, 'Hot');
 }
-
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 test.describe('at CPU x6, a press on "Where" then two Backs: the push runs, the first Back pops it, the second does nothing', () => {
   const ways = {

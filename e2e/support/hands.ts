@@ -3,7 +3,8 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 export type Pointer = 'touch' | 'mouse';
 export const POINTERS: readonly Pointer[] = ['touch', 'mouse'];
 
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+/** Waits on the test's side, for a hand's timing, not for the page. */
+export const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** A short tap at a point, by finger or mouse, through the browser's own input pipeline. */
 export async function tapAt(client: CDPSession, pointer: Pointer, x: number, y: number) {
