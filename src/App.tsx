@@ -5,14 +5,12 @@ import { listenToHardwareBack } from './platform/hardwareBack';
 import { offlineCache } from './platform/offlineCache';
 import { useTapReports } from './platform/tapReports';
 import { goBack } from './road/back';
-import { FaultPage } from './road/FaultPage';
 import { makeRoute, type Route, type Stack } from './road/Route';
-import { LaterCode, screenTable, screensAhead } from './road/screens/table';
+import { LaterCode, LaterFaultPage, screenTable, screensAhead } from './road/screens/table';
 import { ScreenStack } from './stack/ScreenStack';
 import { ScreenStackView } from './stack/ScreenStackView';
 import { StackErrorBoundary } from './stack/StackErrorBoundary';
 import { SWIPE } from './stack/transitions';
-import { DialogHost } from './ui/ConfirmationDialog';
 import { colours, metrics, stackColours } from './ui/theme';
 
 let theStack: Stack | null = null;
@@ -53,11 +51,11 @@ export default function App() {
         testID="appFrame"
         {...tapReports}
       >
-        <StackErrorBoundary key={run} fallback={<FaultPage onRestart={restart} />}>
+        <StackErrorBoundary key={run} fallback={<LaterFaultPage onRestart={restart} />}>
           <ScreenStackView stack={stack} routes={screenTable} colours={stackColours} ahead={screensAhead} />
         </StackErrorBoundary>
+        {/* The dialog host comes with the later screens, after the faces. */}
         <LaterCode />
-        <DialogHost />
       </SafeAreaView>
     </SafeAreaProvider>
   );

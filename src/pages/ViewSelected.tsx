@@ -18,7 +18,8 @@ import {
 import { showConfirmation } from '../platform/dialog';
 import { moveFocus } from '../platform/focus';
 import { PhraseAudio } from '../state/PhraseAudio';
-import { viewSelectedRoute, writeBackFromViewSelected } from '../road/positions';
+import { viewSelectedRoute } from '../road/positions';
+import { writeBackFromViewSelected } from '../road/writeBack';
 import { BarButton, BottomBar, confirmRestart, Divider, ScrollBox } from '../ui/ScreenFrame';
 import { ScreenFrame } from '../road/frame';
 import { counterText } from '../ui/counterText';

@@ -21,8 +21,8 @@ import {
   inPainRoute,
   homeRoute,
   viewSelectedRoute,
-  writeBackFromViewSelected,
 } from './positions';
+import { writeBackFromViewSelected } from './writeBack';
 import { stackOf } from '../testing/stacks';
 
 const welsh = languageById('welsh');

@@ -1,6 +1,4 @@
-import type { PatientSelection } from '../state/PatientSelection';
-import { toFeelingParams, toParams } from '../state/PatientSelection';
-import { makeRoute, type Route, type RouteId, type RouteOf, type Stack } from './Route';
+import type { Route, RouteId, RouteOf, Stack } from './Route';
 
 /*
  * Where a screen finds its Route. A screen is built with the stack only and reads the Route it
@@ -66,26 +64,6 @@ export function bodyPartsRoute(stack: Stack): RouteOf<'BodyParts'> {
 
 export function viewSelectedRoute(stack: Stack): RouteOf<'ViewSelected'> {
   return ownRoute(stack, 'ViewSelected');
-}
-
-/**
- * The summary hands a shorter selection back to the screens beneath it: their Routes are
- * replaced, so their screens are built anew from it. A removed feeling reaches the feelings
- * screen too (at index 2; on the road without it, the body-parts Route there is replaced right
- * after); the body-parts Route is the one just below the summary.
- */
-export function writeBackFromViewSelected(
-  stack: Stack,
-  selection: PatientSelection,
-  removed: 'feeling' | 'bodyPart',
-): void {
-  if (removed === 'feeling') {
-    stack.replaceRouteAt(
-      makeRoute('HowItFeels', toFeelingParams(selection)),
-      routePositions.HowItFeels.index,
-    );
-  }
-  stack.replaceRouteBelow(makeRoute('BodyParts', toParams(selection)));
 }
 
 // A screen built ahead of its push reads its Route through these same accessors, from the stack as

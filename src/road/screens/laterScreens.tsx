@@ -9,6 +9,10 @@ import { ViewSelected } from '../../pages/ViewSelected';
 import type { RouteId, ScreenProps } from '../Route';
 
 export { Faces } from './faces';
+// Only a later screen opens a dialog, and a fault page shows in place of a failed screen: neither
+// is needed before the start screen's first frame.
+export { DialogHost } from '../../ui/ConfirmationDialog';
+export { FaultPage } from '../FaultPage';
 // What each screen leads to comes with them: it needs the content tables, which the start screen does not.
 export { leadsTo } from '../leadsTo';
 

@@ -1,4 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colours } from '../../ui/theme';
 import { Home } from '../../pages/Home';
 import type { AheadSource } from '../../stack/ScreensAhead';
 import { routeIds, type Route, type RouteId, type ScreenProps } from '../Route';
@@ -48,9 +50,36 @@ export const screensAhead: AheadSource<Route> = {
   onChange: (listener) => screenCode.whenReady(listener),
 };
 
-/** What comes with the later screens' code: the faces they write in, loaded for the whole run. */
-export function LaterCode() {
-  const [loaded, setLoaded] = useState<Code | undefined>(undefined);
+/** The later screens' code once it is there; asking for it fetches it, should it not be on its way. */
+function useLaterCode(): Code | undefined {
+  const [loaded, setLoaded] = useState<Code | undefined>(code);
   useEffect(() => screenCode.whenReady(() => setLoaded(code)), []);
-  return loaded ? <loaded.Faces /> : null;
+  return loaded;
 }
+
+/**
+ * What comes with the later screens' code, for the whole run: the faces they write in, and the
+ * host of the dialogs they open.
+ */
+export function LaterCode() {
+  const loaded = useLaterCode();
+  return loaded ? (
+    <>
+      <loaded.Faces />
+      <loaded.DialogHost />
+    </>
+  ) : null;
+}
+
+/**
+ * The fault page, in place of a screen that failed. Every screen but the start screen comes with
+ * its code; should the start screen fail before it is there, its blank page waits for it.
+ */
+export function LaterFaultPage({ onRestart }: { onRestart: () => void }) {
+  const loaded = useLaterCode();
+  return loaded ? <loaded.FaultPage onRestart={onRestart} /> : <View style={styles.waiting} />;
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colours.white },
+});
