@@ -175,9 +175,10 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, colours, 
           const Screen = screenFor(routes, drawn.route.id, colours.emptyScreen);
           const { index } = drawn;
           const isAhead = index < 0;
-          const isMoving = index === moving;
-          const isBeneath = index === beneath;
-          const isShown = index === snapshot.shownIndex;
+          // A screen built ahead has index -1, as "nothing moves" does: it is never one of the pair.
+          const isMoving = !isAhead && index === moving;
+          const isBeneath = !isAhead && index === beneath;
+          const isShown = !isAhead && index === snapshot.shownIndex;
           const isDrawn = isMoving || isBeneath || (isShown && moving < 0);
           const style = isMoving
             ? poseStyle(progress, movingPoses(scene, width, height))

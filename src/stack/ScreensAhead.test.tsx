@@ -104,6 +104,28 @@ describe('screens built ahead of the tap', () => {
     expect(effects).toEqual([1]);
   });
 
+  it('keeps a screen built ahead out of every transition: no pose, no touches, at rest and while another moves', async () => {
+    const stack = renderFirst();
+    await nextFrame();
+    /** The view that holds a drawn screen: the one that says whether it takes touches. */
+    const holder = (text: string) => {
+      let node = screen.getByText(text, hidden).parent;
+      while (node && node.props.pointerEvents === undefined) node = node.parent;
+      return node!;
+    };
+    const posed = (text: string) => JSON.stringify(holder(text).props.style).includes('transform');
+    expect(holder('next 1').props.pointerEvents).toBe('none');
+    expect(posed('next 1')).toBe(false);
+    expect(holder('first 1').props.pointerEvents).toBe('auto');
+
+    act(() => stack.pushRoute(route('Next', 2)));
+    expect(stack.isTransitioning()).toBe(true);
+    expect(posed('next 2')).toBe(true);
+    expect(holder('next 1').props.pointerEvents).toBe('none');
+    expect(posed('next 1')).toBe(false);
+    await settle();
+  });
+
   it('never shows a screen built from a StackRoute that changed: the push builds its own', async () => {
     const stack = renderFirst();
     await nextFrame();
