@@ -1,7 +1,11 @@
 // What the bench records inside the page, from outside the app's code: an init script that runs
 // before any of the page's own scripts.
 
-export function probe() {
+/** What the probe says on the console once the first frame after the script changed #root has begun. */
+export const ROOT_FRAMED = 'bench: first frame';
+
+/** Run in the page as it loads, with `{ rootFramed: ROOT_FRAMED }`. */
+export function probe({ rootFramed }) {
   const bench = {
     /** Every Web Animation started, with the start time the browser gave it. */
     animations: [],
@@ -154,7 +158,12 @@ export function probe() {
     if (!root) return;
     const observer = new MutationObserver(() => {
       observer.disconnect();
-      requestAnimationFrame((frameTime) => (bench.rootFrame = frameTime));
+      requestAnimationFrame((frameTime) => {
+        bench.rootFrame = frameTime;
+        // Said on the console, which the bench hears from outside: a wait that ran in the page
+        // would run the driver's own script on its thread, before the first frame as often as not.
+        console.debug(rootFramed);
+      });
     });
     observer.observe(root, { childList: true, subtree: true, attributes: true, characterData: true });
   };

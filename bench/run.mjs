@@ -13,7 +13,7 @@ import { chromium } from 'playwright';
 import chromiumRule from '../scripts/chromium.js';
 import { startServer } from '../scripts/serve-web.mjs';
 import { bareConsultation, finder, heapWithoutCode, usedHeap } from './heap.mjs';
-import { probe } from './probe.mjs';
+import { probe, ROOT_FRAMED } from './probe.mjs';
 import { inpOf, tick } from './steps.mjs';
 import { framesOf, presentedFrameAt, slideOf, traced } from './trace.mjs';
 
@@ -85,7 +85,7 @@ export async function newPage(browser, storage = {}, init = probe) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.addInitScript(init);
+  await page.addInitScript(init, { rootFramed: ROOT_FRAMED });
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
@@ -248,8 +248,12 @@ async function firstFrame(bench, url, dist) {
   const { context, page } = await newPage(bench.browser);
   try {
     const { events, result } = await traced(bench.browserSession, async () => {
+      const framed = page.waitForEvent('console', {
+        predicate: (message) => message.text() === ROOT_FRAMED,
+        timeout: 30000,
+      });
       await page.goto(url);
-      await page.waitForFunction(() => Number.isFinite(window.__bench.rootFrame), null, { timeout: 30000 });
+      await framed;
       return page.evaluate(async () => {
         await window.__bench.frames(4);
         performance.mark('bench-sync');
