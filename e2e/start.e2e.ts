@@ -62,6 +62,34 @@ test('a later start: the splash, then the language list after 2000 ms and not be
   expect(app.logs).toEqual([ACCEPTED]);
 });
 
+test("the script's first commit draws the app and its splash, not an empty root", async ({ app }) => {
+  const { page } = app;
+  await page.addInitScript(() => {
+    const seen = { first: null as null | { frame: boolean; splash: boolean } };
+    (window as unknown as { firstCommit: typeof seen }).firstCommit = seen;
+    // The page's own launch picture is parsed into the root; the deferred script runs once the
+    // document is interactive, so from then on a change to the root is the script's.
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      const root = document.getElementById('root')!;
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        seen.first = {
+          frame: root.querySelector('[data-testid="appFrame"]') !== null,
+          splash: root.querySelector('[role="img"][aria-label="Korrin? Adult"]') !== null,
+        };
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    });
+  });
+  await app.open();
+  await expect(splash(page)).toBeVisible();
+  const first = await page.evaluate(
+    () => (window as unknown as { firstCommit: { first: unknown } }).firstCommit.first,
+  );
+  expect(first).toEqual({ frame: true, splash: true });
+});
+
 test('every face the screens write in has loaded by the time the language list shows', async ({ app }) => {
   const { page } = app;
   await app.open({ [KEYS.disclaimer]: 'true' });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { listenToHardwareBack } from './platform/hardwareBack';
 import { offlineCache } from './platform/offlineCache';
+import { startMetrics } from './platform/safeArea';
 import { useTapReports } from './platform/tapReports';
 import { goBack } from './road/back';
 import { makeRoute, type Route, type Stack } from './road/Route';
@@ -26,6 +27,7 @@ listenToHardwareBack(() => handleHardwareBack(), SWIPE.edge);
 export default function App() {
   metrics();
   const tapReports = useTapReports();
+  const [metricsAtStart] = useState(startMetrics);
   // After the first commit: the registration is no part of what the first frame needs.
   useEffect(() => offlineCache.keepOffline(), []);
   const [{ stack, run }, setRun] = useState(() => {
@@ -44,7 +46,7 @@ export default function App() {
   return (
     // Android draws edge to edge: keep the bars clear of the status bar and the gesture bar. The
     // areas behind those bars show this view's colour: the start screen's dark one while it shows.
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metricsAtStart}>
       <SafeAreaView
         style={[styles.app, isHome && styles.splash]}
         edges={['top', 'bottom', 'left', 'right']}

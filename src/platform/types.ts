@@ -224,6 +224,20 @@ export interface MotionInterpolation {
 export type MotionValue = MotionValueOf<MotionInterpolation>;
 export type MotionLayer = MotionLayerOf<MotionValue, MotionInterpolation, MotionEasing>;
 
+/** The window's frame and the system bars' insets, as the safe-area provider takes them. */
+export interface SafeAreaMetrics {
+  frame: { x: number; y: number; width: number; height: number };
+  insets: { top: number; right: number; bottom: number; left: number };
+}
+
+export interface SafeAreaLayer {
+  /**
+   * The metrics the app starts with, so that its first commit draws the screens: without them the
+   * provider draws nothing until it has measured, and the first frame is empty.
+   */
+  startMetrics(): SafeAreaMetrics | null;
+}
+
 export interface DocumentStyleLayer {
   /** Adds a style sheet to the page, once per id; a phone has no page to style. */
   addDocumentStyle(id: string, css: string): void;
