@@ -3,10 +3,8 @@ import { act, fireEvent, render, screen, userEvent, within } from '@testing-libr
 import {
   startWithPain,
   startWithoutPain,
-  toFeelingParams,
   toggleBodyPart,
   toggleFeeling,
-  toParams,
   type PatientSelection,
 } from '../state/PatientSelection';
 import { makeRoute, type Stack } from '../road/Route';
@@ -17,7 +15,7 @@ import type { LanguageEntry, Phrase } from '../content/types';
 import { viewSelectedSounds } from '../content/recordings';
 import { ViewSelected } from './ViewSelected';
 import { touch, listedRoutes } from '../testing/pageTestSupport';
-import { stackOf } from '../testing/stacks';
+import { noRoadStack, yesRoadStack } from '../testing/stacks';
 
 type Support = typeof import('../testing/pageTestSupport');
 
@@ -46,27 +44,6 @@ function part(of: LanguageEntry, id: string): Phrase {
 }
 function feeling(of: LanguageEntry, id: string): Phrase {
   return feelingsFor(of).find((phrase) => phrase.id === id)!;
-}
-
-/** [Language, InPain, HowItFeels, BodyParts, ViewSelected], each Route with its own copy. */
-function noRoad(selection: PatientSelection): Stack {
-  return stackOf(
-    makeRoute('Language'),
-    makeRoute('InPain', { language: selection.language }),
-    makeRoute('HowItFeels', toFeelingParams(selection)),
-    makeRoute('BodyParts', toParams(selection)),
-    makeRoute('ViewSelected', toParams(selection)),
-  );
-}
-
-/** [Language, InPain, BodyParts, ViewSelected]. */
-function yesRoad(selection: PatientSelection): Stack {
-  return stackOf(
-    makeRoute('Language'),
-    makeRoute('InPain', { language: selection.language }),
-    makeRoute('BodyParts', toParams(selection)),
-    makeRoute('ViewSelected', toParams(selection)),
-  );
 }
 
 function withFeelings(of: LanguageEntry, ...ids: string[]): PatientSelection {
@@ -109,7 +86,7 @@ const rowTitles = (listId: string) =>
 
 describe('what the summary shows', () => {
   it('lists Pain alone after "Yes" with nothing ticked', () => {
-    renderOn(yesRoad(startWithPain(polish, painPhrase(polish))));
+    renderOn(yesRoadStack(startWithPain(polish, painPhrase(polish))));
     expect(screen.getByText('Language: Polish (Polski)')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Feeling: 1 item selected' })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Where: 0 items selected' })).toBeOnTheScreen();
@@ -119,7 +96,7 @@ describe('what the summary shows', () => {
 
   it('lists the entries in the order of selection, not of the catalogues', () => {
     const selection = withParts(withFeelings(welsh, 'numb', 'hot', 'cold'), 'knee', 'head');
-    renderOn(noRoad(selection));
+    renderOn(noRoadStack(selection));
     expect(rowTitles('feelingsList')).toEqual(
       ['numb', 'hot', 'cold'].map((id) => `${feeling(welsh, id).english}, ${feeling(welsh, id).translation}`),
     );
@@ -132,7 +109,7 @@ describe('what the summary shows', () => {
   });
 
   it('shows English bold over the translation, and a body part with its thumbnail at 75 x UiScale', () => {
-    renderOn(noRoad(withParts(withFeelings(polish, 'hot'), 'lowerArm')));
+    renderOn(noRoadStack(withParts(withFeelings(polish, 'hot'), 'lowerArm')));
     const lowerArm = row(/^Lower Arm/);
     expect(within(lowerArm).getByText('Lower Arm')).toHaveStyle({
       fontSize: 20.639 * 1.5,
@@ -151,7 +128,7 @@ describe('what the summary shows', () => {
   });
 
   it('in English only reads "English Only" and shows the larger regular English over empty lines', () => {
-    renderOn(yesRoad(withParts(startWithPain(englishOnly, painPhrase(englishOnly)), 'head')));
+    renderOn(yesRoadStack(withParts(startWithPain(englishOnly, painPhrase(englishOnly)), 'head')));
     expect(screen.getByText('Language: English Only')).toBeOnTheScreen();
     const head = row('Head');
     expect(within(head).getByText('Head')).toHaveStyle({
@@ -163,14 +140,14 @@ describe('what the summary shows', () => {
   });
 
   it('has "Restart" alone in its bottom bar, no counter and no way further', () => {
-    renderOn(yesRoad(startWithPain(polish, painPhrase(polish))));
+    renderOn(yesRoadStack(startWithPain(polish, painPhrase(polish))));
     expect(screen.getByRole('button', { name: 'Restart' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Results' })).toBeNull();
     expect(screen.queryByText(/^\d+ items?$/)).toBeNull();
   });
 
   it('shows the Route it was pushed with even under a Help screen', () => {
-    const stack = yesRoad(withParts(startWithPain(polish, painPhrase(polish)), 'ear'));
+    const stack = yesRoadStack(withParts(startWithPain(polish, painPhrase(polish)), 'ear'));
     stack.pushRoute(makeRoute('Help'));
     stack.transitionEnded();
     renderOn(stack);
@@ -180,7 +157,7 @@ describe('what the summary shows', () => {
 
 describe('removing a feeling', () => {
   it('asks first, titled with the English text; "Cancel" changes nothing anywhere', () => {
-    const stack = noRoad(withParts(withFeelings(polish, 'hot', 'nofeel'), 'head'));
+    const stack = noRoadStack(withParts(withFeelings(polish, 'hot', 'nofeel'), 'head'));
     const before = listedRoutes(stack);
     renderOn(stack);
     fireEvent.press(row(/^Cannot feel anything/));
@@ -200,7 +177,7 @@ describe('removing a feeling', () => {
 
   it('on "OK" replaces the feelings Route at index 2 and the BodyParts Route below, and nothing else', () => {
     const selection = withParts(withFeelings(polish, 'hot', 'cold'), 'knee', 'head');
-    const stack = noRoad(selection);
+    const stack = noRoadStack(selection);
     const before = listedRoutes(stack);
     renderOn(stack);
     fireEvent.press(row(/^Hot/));
@@ -240,7 +217,7 @@ describe('removing a feeling', () => {
   });
 
   it('writes back again when a second dialog confirms a feeling already removed', () => {
-    const stack = noRoad(withParts(withFeelings(polish, 'hot', 'cold'), 'knee'));
+    const stack = noRoadStack(withParts(withFeelings(polish, 'hot', 'cold'), 'knee'));
     renderOn(stack);
     fireEvent.press(row(/^Hot/));
     fireEvent.press(row(/^Hot/));
@@ -257,7 +234,7 @@ describe('removing a feeling', () => {
   });
 
   it('starts each removal from the newest selection, also when two dialogs were open', () => {
-    const stack = noRoad(withFeelings(polish, 'hot', 'cold', 'numb'));
+    const stack = noRoadStack(withFeelings(polish, 'hot', 'cold', 'numb'));
     renderOn(stack);
     fireEvent.press(row(/^Hot/));
     fireEvent.press(row(/^Numb/));
@@ -269,7 +246,7 @@ describe('removing a feeling', () => {
   });
 
   it('offers no removal of Pain', () => {
-    const stack = yesRoad(withParts(startWithPain(polish, painPhrase(polish)), 'head'));
+    const stack = yesRoadStack(withParts(startWithPain(polish, painPhrase(polish)), 'head'));
     const before = listedRoutes(stack);
     renderOn(stack);
     fireEvent.press(row('Pain, Ból'));
@@ -282,7 +259,7 @@ describe('removing a feeling', () => {
 describe('removing a body part', () => {
   it('on "OK" replaces only the BodyParts Route below, keeping the feelings', () => {
     const selection = withParts(withFeelings(welsh, 'hot'), 'knee', 'head');
-    const stack = noRoad(selection);
+    const stack = noRoadStack(selection);
     const before = listedRoutes(stack);
     renderOn(stack);
     fireEvent.press(row(/^Head/));
@@ -305,7 +282,7 @@ describe('removing a body part', () => {
   });
 
   it('on the "Yes" road replaces the BodyParts Route at index 2, with Pain kept', () => {
-    const stack = yesRoad(withParts(startWithPain(polish, painPhrase(polish)), 'ear'));
+    const stack = yesRoadStack(withParts(startWithPain(polish, painPhrase(polish)), 'ear'));
     const before = listedRoutes(stack);
     renderOn(stack);
     fireEvent.press(row(/^Ear/));
@@ -325,7 +302,7 @@ describe('removing a body part', () => {
   });
 
   it('writes back again, counters unchanged, when the body part was already removed', () => {
-    const stack = noRoad(withParts(withFeelings(polish, 'hot'), 'head', 'knee'));
+    const stack = noRoadStack(withParts(withFeelings(polish, 'hot'), 'head', 'knee'));
     renderOn(stack);
     fireEvent.press(row(/^Head/));
     fireEvent.press(row(/^Head/));
@@ -340,7 +317,7 @@ describe('removing a body part', () => {
   });
 
   it('keeps every earlier removal when the next one is confirmed', () => {
-    const stack = noRoad(withParts(withFeelings(polish, 'hot', 'cold'), 'head', 'knee', 'toes'));
+    const stack = noRoadStack(withParts(withFeelings(polish, 'hot', 'cold'), 'head', 'knee', 'toes'));
     renderOn(stack);
     fireEvent.press(row(/^Head/));
     fireEvent.press(row(/^Cold/));
@@ -380,7 +357,7 @@ describe('summary recordings and "Restart"', () => {
     { name: /^Cannot feel/, file: 'welshcannotfeel.mp3', selection: () => withFeelings(welsh, 'nofeel') },
     { name: /^Pain/, file: 'none.mp3', selection: () => startWithPain(welsh, painPhrase(welsh)) },
   ])('a long press of 150 ms on $name plays $file and opens no dialog', async ({ name, file, selection }) => {
-    renderOn(noRoad(selection()));
+    renderOn(noRoadStack(selection()));
     await user().longPress(row(name), { duration: 140 });
     expect(mockPlayed).toEqual([]);
     alert.mockClear();
@@ -390,13 +367,13 @@ describe('summary recordings and "Restart"', () => {
   });
 
   it('a row dims to 0.5 while touched', async () => {
-    renderOn(noRoad(withFeelings(welsh, 'hot')));
+    renderOn(noRoadStack(withFeelings(welsh, 'hot')));
     fireEvent(row(/^Hot/), 'responderGrant', touch());
     expect(row(/^Hot/)).toHaveStyle({ opacity: 0.5 });
   });
 
   it('a long press on "Restart" plays nothing and opens nothing; a press asks, and "OK" pops to the bottom', async () => {
-    const stack = noRoad(withFeelings(welsh, 'hot'));
+    const stack = noRoadStack(withFeelings(welsh, 'hot'));
     renderOn(stack);
     await user().longPress(screen.getByRole('button', { name: 'Restart' }), { duration: 600 });
     expect(mockPlayed).toEqual([]);

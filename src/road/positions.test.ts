@@ -13,7 +13,7 @@ import {
   type PatientSelection,
 } from '../state/PatientSelection';
 import { ScreenStack } from '../stack/ScreenStack';
-import { helpRoute, makeRoute, type Route, type Stack } from './Route';
+import { helpRoute, makeRoute, type Route } from './Route';
 import {
   bodyPartsRoute,
   bottomRoute,
@@ -23,7 +23,7 @@ import {
   viewSelectedRoute,
 } from './positions';
 import { writeBackFromViewSelected } from './writeBack';
-import { stackOf } from '../testing/stacks';
+import { noRoadStack, stackOf, yesRoadStack } from '../testing/stacks';
 
 const welsh = languageById('welsh');
 const hot = feelingsFor(welsh).find((phrase) => phrase.id === 'hot')!;
@@ -34,28 +34,8 @@ const noSelection = [hot, cold].reduce(toggleFeeling, startWithoutPain(welsh));
 const noRoadSelection = [head!, ear!].reduce(toggleBodyPart, noSelection);
 const yesRoadSelection = toggleBodyPart(startWithPain(welsh, painPhrase(welsh)), head!);
 
-const settled = ([first, ...rest]: Route[]): Stack => stackOf(first!, ...rest);
-
-/** After "No": [Language, InPain, HowItFeels, BodyParts, ViewSelected]. */
-function noRoad(selection: PatientSelection = noRoadSelection): Stack {
-  return settled([
-    makeRoute('Language'),
-    makeRoute('InPain', { language: welsh }),
-    makeRoute('HowItFeels', toFeelingParams(selection)),
-    makeRoute('BodyParts', toParams(selection)),
-    makeRoute('ViewSelected', toParams(selection)),
-  ]);
-}
-
-/** After "Yes": [Language, InPain, BodyParts, ViewSelected]. */
-function yesRoad(selection: PatientSelection = yesRoadSelection): Stack {
-  return settled([
-    makeRoute('Language'),
-    makeRoute('InPain', { language: welsh }),
-    makeRoute('BodyParts', toParams(selection)),
-    makeRoute('ViewSelected', toParams(selection)),
-  ]);
-}
+const noRoad = (selection: PatientSelection = noRoadSelection) => noRoadStack(selection);
+const yesRoad = (selection: PatientSelection = yesRoadSelection) => yesRoadStack(selection);
 
 const keysOf = (map: ReadonlyMap<string, unknown>) => [...map.keys()];
 
@@ -115,7 +95,7 @@ describe('where each screen finds its Route', () => {
   });
 
   it('is loud when the stack does not have the shape the road gives it', () => {
-    const stack = settled([makeRoute('Language')]);
+    const stack = stackOf(makeRoute('Language'));
     expect(() => inPainRoute(stack)).toThrow(/InPain.*index 1/);
     expect(() => bodyPartsRoute(stack)).toThrow(/BodyParts/);
     expect(() => viewSelectedRoute(stack)).toThrow(/ViewSelected/);

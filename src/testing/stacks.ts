@@ -1,7 +1,8 @@
 // Stacks at rest for the Jest tests. Jest only: the app never imports this file.
-import type { Route, Stack } from '../road/Route';
+import { makeRoute, type Route, type Stack } from '../road/Route';
 import { ScreenStack } from '../stack/ScreenStack';
 import type { StackRoute } from '../stack/StackRoute';
+import { toFeelingParams, toParams, type PatientSelection } from '../state/PatientSelection';
 
 /** A stack at rest holding these records, bottom first: each pushed and its slide ended. */
 export function settledStack<R extends StackRoute>(first: R, ...rest: R[]): ScreenStack<R> {
@@ -19,3 +20,24 @@ export const stackOf = (first: Route, ...rest: Route[]): Stack => settledStack<R
 /** The app's stack at rest on records of these ids alone: any id will do for the stack itself. */
 export const stackOfIds = (first: string, ...rest: string[]): Stack =>
   stackOf(...([first, ...rest].map((id) => ({ id }) as Route) as [Route, ...Route[]]));
+
+/** The summary at rest after "No": [Language, InPain, HowItFeels, BodyParts, ViewSelected]. */
+export function noRoadStack(selection: PatientSelection): Stack {
+  return stackOf(
+    makeRoute('Language'),
+    makeRoute('InPain', { language: selection.language }),
+    makeRoute('HowItFeels', toFeelingParams(selection)),
+    makeRoute('BodyParts', toParams(selection)),
+    makeRoute('ViewSelected', toParams(selection)),
+  );
+}
+
+/** The summary at rest after "Yes": [Language, InPain, BodyParts, ViewSelected]. */
+export function yesRoadStack(selection: PatientSelection): Stack {
+  return stackOf(
+    makeRoute('Language'),
+    makeRoute('InPain', { language: selection.language }),
+    makeRoute('BodyParts', toParams(selection)),
+    makeRoute('ViewSelected', toParams(selection)),
+  );
+}
