@@ -90,6 +90,42 @@ test("the script's first commit draws the app and its splash, not an empty root"
   expect(first).toEqual({ frame: true, splash: true });
 });
 
+test('what the splash does not need waits until its first frame has begun', async ({ app }) => {
+  const { page } = app;
+  await page.addInitScript(() => {
+    const seen = { frame: NaN, historyAtFrame: NaN };
+    (window as unknown as { firstFrame: typeof seen }).firstFrame = seen;
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      const root = document.getElementById('root')!;
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        // Asked for during the script's first commit: called as the frame that draws it begins.
+        requestAnimationFrame((frameTime) => {
+          seen.frame = frameTime;
+          seen.historyAtFrame = history.length;
+        });
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    });
+  });
+  await app.open({ [KEYS.disclaimer]: 'true' });
+  await expectScreen(page, 'Language', 10_000);
+  const order = await page.evaluate(() => {
+    const { frame, historyAtFrame } = (
+      window as unknown as { firstFrame: { frame: number; historyAtFrame: number } }
+    ).firstFrame;
+    const asked = (name: string) =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes(name))?.startTime;
+    return { frame, historyAtFrame, history: history.length, laterCode: asked('/laterScreens-') };
+  });
+  expect(order.frame).toBeGreaterThan(0);
+  // The later screens' code, and the history entries that Back steps down, come after it.
+  expect(order.laterCode).toBeGreaterThan(order.frame);
+  expect(order.historyAtFrame).toBeLessThan(order.history);
+  expect(app.logs).toEqual([ACCEPTED]);
+});
+
 test('every face the screens write in has loaded by the time the language list shows', async ({ app }) => {
   const { page } = app;
   await app.open({ [KEYS.disclaimer]: 'true' });

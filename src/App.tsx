@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { firstCommitted } from './platform/firstFrame';
 import { listenToHardwareBack } from './platform/hardwareBack';
 import { offlineCache } from './platform/offlineCache';
 import { startMetrics } from './platform/safeArea';
@@ -28,6 +29,8 @@ export default function App() {
   metrics();
   const tapReports = useTapReports();
   const [metricsAtStart] = useState(startMetrics);
+  // What waits for the first frame waits from here on for the frame that draws this commit.
+  useLayoutEffect(firstCommitted, []);
   // After the first commit: the registration is no part of what the first frame needs.
   useEffect(() => offlineCache.keepOffline(), []);
   const [{ stack, run }, setRun] = useState(() => {

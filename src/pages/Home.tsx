@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { afterFirstFrame } from '../platform/firstFrame';
 import { logLine } from '../platform/log';
+import { SplashPicture } from '../platform/splashPicture';
 import { makeRoute } from '../road/Route';
 import { homeRoute } from '../road/positions';
 import { screenCode } from '../road/screenCode';
@@ -22,11 +24,13 @@ export function Home({ stack }: ScreenProps) {
   useEffect(() => {
     const home = homeRoute(stack);
     // The read may finish after the wait; it still logs, and sets the flag on a Route that may
-    // have left the stack by then.
-    storedPreferences.readDisclaimerAccepted((text) => {
-      home.disclaimerAccepted = text === 'true';
-      logLine(logLineFor(text));
-    });
+    // have left the stack by then. It waits for the splash to be drawn, which it would hold up.
+    afterFirstFrame(() =>
+      storedPreferences.readDisclaimerAccepted((text) => {
+        home.disclaimerAccepted = text === 'true';
+        logLine(logLineFor(text));
+      }),
+    );
     // The next screens' code comes while this one shows.
     screenCode.prefetch();
     let stopWaiting = () => {};
@@ -44,19 +48,11 @@ export function Home({ stack }: ScreenProps) {
 
   return (
     <View style={styles.screen} role="main">
-      <Image
-        source={pictureAssets.splash}
-        style={styles.splash}
-        resizeMode="contain"
-        accessible
-        role="img"
-        accessibilityLabel="Korrin? Adult"
-      />
+      <SplashPicture source={pictureAssets.splash} label="Korrin? Adult" width={200} height={330} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.splash, alignItems: 'center', justifyContent: 'center' },
-  splash: { width: 200, height: 330 },
 });

@@ -38,8 +38,12 @@ class FakeHistory {
 
 let history: FakeHistory;
 
+// The app's first commit, on the copy of the first-frame layer that the loaded layer waits on.
+let committed: () => void;
+
 function loadUndrawn(handler: () => boolean) {
   jest.isolateModules(() => {
+    ({ firstCommitted: committed } = jest.requireActual('./firstFrame.web'));
     const { listenToHardwareBack } = jest.requireActual('./hardwareBack.web');
     listenToHardwareBack(handler, 32);
   });
@@ -56,6 +60,7 @@ function frame() {
 /** Loads, then lets the first frame be drawn and the task after it run. */
 function load(handler: () => boolean) {
   loadUndrawn(handler);
+  committed();
   frame();
   jest.runOnlyPendingTimers();
 }
@@ -91,10 +96,13 @@ describe('depthOf', () => {
 });
 
 describe('the web back layer', () => {
-  it('stands on the top of its own entries, pushed once on load, after the first frame', () => {
+  it("stands on the top of its own entries, pushed once on load, after the app's first frame", () => {
     loadUndrawn(() => true);
+    // A frame before the app has committed anything is not the app's.
+    frame();
     jest.runOnlyPendingTimers();
     expect(history.pushes).toBe(0);
+    committed();
     frame();
     // Not inside the frame either: in the task after it.
     expect(history.pushes).toBe(0);

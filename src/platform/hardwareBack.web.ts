@@ -13,7 +13,7 @@
  * and so many entries that a step forward is rare (a consultation stacks six screens at most).
  */
 import type { HardwareBackLayer } from './types';
-import { afterFrames } from './afterFrames';
+import { afterFirstFrame } from './firstFrame';
 
 export const OWN_ENTRIES = 32;
 /** How long the Backs must have stopped before the page steps forward to its top entry. */
@@ -112,7 +112,7 @@ export function listenToHardwareBack(handler: () => boolean, swipeEdge: number):
     for (let depth = at + 1; depth <= OWN_ENTRIES; depth++) history.pushState(entry(depth), '');
     at = OWN_ENTRIES;
   };
-  afterFrames(1, climbToTop);
+  afterFirstFrame(climbToTop);
 
   let isLeaving = false;
   let climb: ReturnType<typeof setTimeout> | undefined;

@@ -1,5 +1,5 @@
 import type { OfflineCacheLayer } from './types';
-import { afterFrames } from './afterFrames';
+import { afterFirstFrame } from './firstFrame';
 
 function register(): void {
   // A chunk of its own: it is no part of what the first screen needs.
@@ -24,8 +24,8 @@ function register(): void {
  */
 function keepOffline(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  // Two frames on, the app's first frame has been presented before the registration's script is asked for.
-  const afterFrame = () => afterFrames(2, register);
+  // The registration's script is asked for once the app's first frame is drawn.
+  const afterFrame = () => afterFirstFrame(register);
   if (document.readyState === 'complete') afterFrame();
   else window.addEventListener('load', afterFrame, { once: true });
 }

@@ -1,5 +1,12 @@
 import type { ComponentType, RefObject } from 'react';
-import type { ComponentProvider, ScrollView, StyleProp, ViewProps, ViewStyle } from 'react-native';
+import type {
+  ComponentProvider,
+  ImageSourcePropType,
+  ScrollView,
+  StyleProp,
+  ViewProps,
+  ViewStyle,
+} from 'react-native';
 
 /*
  * One contract per platform layer. The type checker sees the native file only, so each twin
@@ -148,6 +155,27 @@ export type UsePressFeedback = () => PressFeedback;
 
 export interface PressFeedbackLayer {
   usePressFeedback: UsePressFeedback;
+}
+
+export interface SplashPictureProps {
+  source: ImageSourcePropType | undefined;
+  /** Its name for a screen reader. */
+  label: string;
+  width: number;
+  height: number;
+}
+
+export interface SplashPictureLayer {
+  /** The start screen's picture, drawn whole in a box of its size from the first frame on. */
+  SplashPicture: ComponentType<SplashPictureProps>;
+}
+
+/** Work the first frame does not need, held until the app's first frame has been drawn. */
+export interface FirstFrameLayer {
+  /** Runs `action` once the app's first frame is drawn, in a task of its own where it could hold that frame up. */
+  afterFirstFrame(action: () => void): void;
+  /** The app says so in its first commit: the next frame draws it. */
+  firstCommitted(): void;
 }
 
 export interface MountRootLayer {

@@ -4,6 +4,8 @@
  * in before its code is there. App names how it is loaded; the start screen waits on it.
  */
 
+import { afterFirstFrame } from '../platform/firstFrame';
+
 type Load = () => Promise<unknown>;
 
 // A failed fetch (offline with an evicted cache, a flaky network) is tried again after this.
@@ -15,7 +17,8 @@ let loading: Promise<unknown> | null = null;
 let isLoaded = true;
 
 function fetchCode(): Promise<unknown> {
-  loading ??= load().then(
+  // Asking for the code is no part of the first frame: the fetch starts once that is drawn.
+  loading ??= new Promise<void>((resolve) => afterFirstFrame(resolve)).then(load).then(
     (code) => {
       isLoaded = true;
       return code;
