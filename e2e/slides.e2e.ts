@@ -45,3 +45,35 @@ test('each slide moves the screen that comes or goes and the one beneath it', as
     await expectScreen(page, next);
   }
 });
+
+test("the help's page columns rise inside their screen's layer, with no compositor layer of their own", async ({
+  app,
+}) => {
+  const { page } = app;
+  await openOnLanguages(app);
+  await button(page, 'Help').click();
+  await expectScreen(page, 'Help');
+  const cdp = await page.context().newCDPSession(page);
+  const trees: { backendNodeId?: number }[][] = [];
+  cdp.on('LayerTree.layerTreeDidChange', ({ layers }) => {
+    if (layers) trees.push(layers);
+  });
+  await cdp.send('DOM.enable');
+  await cdp.send('LayerTree.enable');
+  // A frame drawn after the layer tree is watched reports it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect.poll(() => trees.length).toBeGreaterThan(0);
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '[data-testid^="page"][data-testid$="Text"]',
+  });
+  expect(nodeIds).toHaveLength(4);
+  const columns = await Promise.all(
+    nodeIds.map(async (nodeId) => (await cdp.send('DOM.describeNode', { nodeId })).node.backendNodeId),
+  );
+  const layers = trees.at(-1)!;
+  // The screen itself is one.
+  expect(layers.length).toBeGreaterThan(1);
+  expect(layers.filter((layer) => columns.includes(layer.backendNodeId ?? -1))).toEqual([]);
+});

@@ -15,6 +15,8 @@ export const hiddenScreenProps: ViewProps = {
 /** Nothing to add: the native views move on the UI thread as they are. */
 export const screenLayer: ViewStyle = {};
 
+export const scrollerLayer: ViewStyle = {};
+
 export const useNativeDriver = true;
 
 // The press starts at once, so a long-press delay is the one the screen names.
@@ -24,6 +26,7 @@ export const noPressDelay = { unstable_pressDelay: 0 } as const;
   clipOverflow,
   hiddenScreenProps,
   screenLayer,
+  scrollerLayer,
   useNativeDriver,
   noPressDelay,
 }) satisfies DifferencesLayer;

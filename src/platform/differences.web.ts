@@ -18,6 +18,11 @@ export const hiddenScreenProps: ViewProps = {
 // once more; a layer that stays is only moved.
 export const screenLayer: ViewStyle = { willChange: 'transform, opacity' } as unknown as ViewStyle;
 
+// react-native-web makes every scroll view a layer of its own (translateZ(0)). The help's four page
+// columns, layers inside a rising screen, cost its slide a frame; the browser still gives a box that
+// scrolls its own layer where that helps.
+export const scrollerLayer: ViewStyle = { transform: 'none' } as unknown as ViewStyle;
+
 // The web has no native driver; asking for it only warns.
 export const useNativeDriver = false;
 
@@ -28,6 +33,7 @@ export const noPressDelay = { delayPressIn: 0 } as object;
   clipOverflow,
   hiddenScreenProps,
   screenLayer,
+  scrollerLayer,
   useNativeDriver,
   noPressDelay,
 }) satisfies DifferencesLayer;

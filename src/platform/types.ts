@@ -21,6 +21,8 @@ export interface DifferencesLayer {
   hiddenScreenProps: ViewProps;
   /** A screen's own style in the stack, which lets it move without being painted again. */
   screenLayer: ViewStyle;
+  /** A scroll view's own style, so a screen that slides moves as the one layer it is. */
+  scrollerLayer: ViewStyle;
   useNativeDriver: boolean;
   /** The pressable's props that start a press at once. */
   noPressDelay: object;

@@ -14,6 +14,7 @@ import {
 import { pictureAssets } from '../content/generated/pictures';
 import { alerts } from '../content/words';
 import { showConfirmation } from '../platform/dialog';
+import { scrollerLayer } from '../platform/differences';
 import { focusRingHostProps } from '../platform/focus';
 import type { ScreenStack } from '../stack/ScreenStack';
 import { showFocusRing } from './focusRing';
@@ -126,7 +127,7 @@ export function ScrollBox({
       ref={scrollRef}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      style={[styles.fill, label === undefined && style]}
+      style={[styles.fill, scrollerLayer, label === undefined && style]}
       contentContainerStyle={[styles.content, contentStyle]}
       onLayout={(event) => {
         setShownHeight(event.nativeEvent.layout.height);
