@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { afterFirstFrame } from '../platform/firstFrame';
 import { logLine } from '../platform/log';
 import { SplashPicture } from '../platform/splashPicture';
 import { makeRoute } from '../road/Route';
@@ -24,13 +23,11 @@ export function Home({ stack }: ScreenProps) {
   useEffect(() => {
     const home = homeRoute(stack);
     // The read may finish after the wait; it still logs, and sets the flag on a Route that may
-    // have left the stack by then. It waits for the splash to be drawn, which it would hold up.
-    afterFirstFrame(() =>
-      storedPreferences.readDisclaimerAccepted((text) => {
-        home.disclaimerAccepted = text === 'true';
-        logLine(logLineFor(text));
-      }),
-    );
+    // have left the stack by then.
+    storedPreferences.readDisclaimerAccepted((text) => {
+      home.disclaimerAccepted = text === 'true';
+      logLine(logLineFor(text));
+    });
     // The next screens' code comes while this one shows.
     screenCode.prefetch();
     let stopWaiting = () => {};
