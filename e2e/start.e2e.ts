@@ -12,7 +12,7 @@ import {
   stored,
   LANGUAGE_ROWS,
 } from './support/road';
-import { splashLasted, startTimes, watchStart } from './support/watch';
+import { firstCommit, splashLasted, startTimes, watchFirstCommit, watchStart } from './support/watch';
 
 const ACCEPTED = 'Recovered disclaimerAccepted state: "true". Disclaimer has been accepted.';
 const NOTHING_STORED = 'No saved disclaimer data found. Disclaimer has not been accepted.';
@@ -64,65 +64,27 @@ test('a later start: the splash, then the language list after 2000 ms and not be
 
 test("the script's first commit draws the app and its splash, not an empty root", async ({ app }) => {
   const { page } = app;
-  await page.addInitScript(() => {
-    const seen = { first: null as null | { frame: boolean; splash: boolean } };
-    (window as unknown as { firstCommit: typeof seen }).firstCommit = seen;
-    // The page's own launch picture is parsed into the root; the deferred script runs once the
-    // document is interactive, so from then on a change to the root is the script's.
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState !== 'interactive') return;
-      const root = document.getElementById('root')!;
-      const observer = new MutationObserver(() => {
-        observer.disconnect();
-        seen.first = {
-          frame: root.querySelector('[data-testid="appFrame"]') !== null,
-          splash: root.querySelector('[role="img"][aria-label="Korrin? Adult"]') !== null,
-        };
-      });
-      observer.observe(root, { childList: true, subtree: true });
-    });
-  });
+  await watchFirstCommit(page);
   await app.open();
   await expect(splash(page)).toBeVisible();
-  const first = await page.evaluate(
-    () => (window as unknown as { firstCommit: { first: unknown } }).firstCommit.first,
-  );
-  expect(first).toEqual({ frame: true, splash: true });
+  expect(await firstCommit(page)).toMatchObject({ hasFrame: true, hasSplash: true });
 });
 
 test('what the splash does not need waits until its first frame has begun', async ({ app }) => {
   const { page } = app;
-  await page.addInitScript(() => {
-    const seen = { frame: NaN, historyAtFrame: NaN };
-    (window as unknown as { firstFrame: typeof seen }).firstFrame = seen;
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState !== 'interactive') return;
-      const root = document.getElementById('root')!;
-      const observer = new MutationObserver(() => {
-        observer.disconnect();
-        // Asked for during the script's first commit: called as the frame that draws it begins.
-        requestAnimationFrame((frameTime) => {
-          seen.frame = frameTime;
-          seen.historyAtFrame = history.length;
-        });
-      });
-      observer.observe(root, { childList: true, subtree: true });
-    });
-  });
+  await watchFirstCommit(page);
   await app.open({ [KEYS.disclaimer]: 'true' });
   await expectScreen(page, 'Language', 10_000);
-  const order = await page.evaluate(() => {
-    const { frame, historyAtFrame } = (
-      window as unknown as { firstFrame: { frame: number; historyAtFrame: number } }
-    ).firstFrame;
-    const asked = (name: string) =>
-      performance.getEntriesByType('resource').find((entry) => entry.name.includes(name))?.startTime;
-    return { frame, historyAtFrame, history: history.length, laterCode: asked('/laterScreens-') };
-  });
-  expect(order.frame).toBeGreaterThan(0);
+  const { frameTime, historyAtFrame } = (await firstCommit(page))!;
+  const { history, laterCode } = await page.evaluate(() => ({
+    history: window.history.length,
+    laterCode: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/laterScreens-'))
+      ?.startTime,
+  }));
+  expect(frameTime).toBeGreaterThan(0);
   // The later screens' code, and the history entries that Back steps down, come after it.
-  expect(order.laterCode).toBeGreaterThan(order.frame);
-  expect(order.historyAtFrame).toBeLessThan(order.history);
+  expect(laterCode).toBeGreaterThan(frameTime);
+  expect(historyAtFrame).toBeLessThan(history);
   expect(app.logs).toEqual([ACCEPTED]);
 });
 

@@ -35,6 +35,51 @@ export function startTimes(page: Page): Promise<StartTimes> {
   return page.evaluate(() => (window as unknown as { startTimes: StartTimes }).startTimes);
 }
 
+export interface FirstCommit {
+  /** The app's frame and the splash were in it. */
+  hasFrame: boolean;
+  hasSplash: boolean;
+  /** The begin of the frame that draws it, and the tab's history length then. */
+  frameTime: number;
+  historyAtFrame: number;
+}
+
+/** Notes what the script's first change to the root holds, and when the frame that draws it begins. */
+export async function watchFirstCommit(page: Page) {
+  await page.addInitScript(() => {
+    const seen: { first: FirstCommit | null } = { first: null };
+    (window as unknown as { firstCommit: typeof seen }).firstCommit = seen;
+    // The page's own launch picture is parsed into the root; the deferred script runs once the
+    // document is interactive, so from then on a change to the root is the script's.
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      const root = document.getElementById('root')!;
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        const first: FirstCommit = {
+          hasFrame: root.querySelector('[data-testid="appFrame"]') !== null,
+          hasSplash: root.querySelector('[role="img"][aria-label="Korrin? Adult"]') !== null,
+          frameTime: NaN,
+          historyAtFrame: NaN,
+        };
+        seen.first = first;
+        // Asked for during the first commit: called as the frame that draws it begins.
+        requestAnimationFrame((frameTime) => {
+          first.frameTime = frameTime;
+          first.historyAtFrame = history.length;
+        });
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    });
+  });
+}
+
+export function firstCommit(page: Page): Promise<FirstCommit | null> {
+  return page.evaluate(
+    () => (window as unknown as { firstCommit: { first: FirstCommit | null } }).firstCommit.first,
+  );
+}
+
 /** How long the splash was the only thing shown: from its first frame to the next screen's heading. */
 export async function splashLasted(page: Page): Promise<number> {
   const { splash, next } = await startTimes(page);
