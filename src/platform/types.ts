@@ -174,7 +174,7 @@ export interface SplashPictureLayer {
 
 /** Work the first frame does not need, held until the app's first frame has been drawn. */
 export interface FirstFrameLayer {
-  /** Runs `action` once the app's first frame is drawn, in a task of its own where it could hold that frame up. */
+  /** Runs `action` once the app's first frame has begun, where work could hold that frame up; else at once. */
   afterFirstFrame(action: () => void): void;
   /** The app says so in its first commit: the next frame draws it. */
   firstCommitted(): void;
