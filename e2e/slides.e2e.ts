@@ -77,3 +77,36 @@ test("the help's page columns rise inside their screen's layer, with no composit
   expect(layers.length).toBeGreaterThan(1);
   expect(layers.filter((layer) => columns.includes(layer.backendNodeId ?? -1))).toEqual([]);
 });
+
+test('before the first press, a push and a rise have each run once outside the page, and nothing of it stays', async ({
+  app,
+}) => {
+  const { page } = app;
+  // Every Web Animation the page starts, with whether its element is in the page.
+  await page.addInitScript(() => {
+    const animate = Element.prototype.animate;
+    const started: { inPage: boolean; keyframes: string }[] = [];
+    (window as unknown as { korrinAnimations: typeof started }).korrinAnimations = started;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      started.push({ inPage: this.isConnected, keyframes: JSON.stringify(keyframes) });
+      return animate.call(this, keyframes, options);
+    };
+  });
+  await openOnLanguages(app);
+  const historyLength = await page.evaluate(() => history.length);
+  const outside = () =>
+    page.evaluate(() =>
+      (window as unknown as { korrinAnimations: { inPage: boolean; keyframes: string }[] }).korrinAnimations
+        .filter((animation) => !animation.inPage)
+        .map((animation) => animation.keyframes),
+    );
+  await expect.poll(async () => (await outside()).some((frames) => frames.includes('translateX'))).toBe(true);
+  await expect.poll(async () => (await outside()).some((frames) => frames.includes('translateY'))).toBe(true);
+  // It left the page as it was: one stack, the history the road made, the focus where it was.
+  await expect(page.getByTestId('screenStack')).toHaveCount(1);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  // The first press slides in the page as ever.
+  await button(page, /^Welsh/).click();
+  await expectScreen(page, 'InPain');
+});

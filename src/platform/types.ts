@@ -1,4 +1,4 @@
-import type { ComponentType, RefObject } from 'react';
+import type { ComponentType, ReactElement, RefObject } from 'react';
 import type {
   ComponentProvider,
   ImageSourcePropType,
@@ -178,6 +178,21 @@ export interface FirstFrameLayer {
   afterFirstFrame(action: () => void): void;
   /** The app says so in its first commit: the next frame draws it. */
   firstCommitted(): void;
+}
+
+/** A React root of its own outside the page: what is drawn there is never seen, heard or reached. */
+export interface OutOfPageRoot {
+  /** Runs `change` and commits what it causes before returning, as a press's update is committed. */
+  commitNow(change: () => void): void;
+  unmount(): void;
+}
+
+export interface OutOfPageLayer {
+  /**
+   * Draws `element` outside the page where running code once makes its next run quicker (a browser
+   * compiles each function the first time it runs it); null where it buys nothing.
+   */
+  renderOutOfPage(element: ReactElement): OutOfPageRoot | null;
 }
 
 export interface MountRootLayer {

@@ -15,6 +15,9 @@ export { DialogHost } from '../../ui/ConfirmationDialog';
 export { FaultPage } from '../FaultPage';
 // What each screen leads to comes with them: it needs the content tables, which the start screen does not.
 export { leadsTo } from '../leadsTo';
+// Run once as the code arrives, so the first slide of a run finds its code compiled.
+export { rehearseSlides } from '../../stack/rehearsal';
+export { RehearsalCard } from './rehearsalCard';
 
 /** Every screen after the start screen: the web build's second chunk (`screenTable` loads it). */
 export const laterScreens = {

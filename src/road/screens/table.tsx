@@ -16,6 +16,7 @@ let code: Code | undefined;
 screenCode.provide(() =>
   import('./laterScreens').then((loaded) => {
     code = loaded;
+    loaded.rehearseSlides(loaded.RehearsalCard);
   }),
 );
 
