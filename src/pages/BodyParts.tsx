@@ -1,12 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { Picture } from '../platform/picture';
 import {
   fromRoute,
   isBodyPartSelected,
@@ -210,7 +204,7 @@ const BodyPartPage = memo(function BodyPartPage({
             ]}
           >
             {picture ? (
-              <Image
+              <Picture
                 testID="bodyPartPicture"
                 source={picture}
                 resizeMode="cover"

@@ -1,13 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture } from '../platform/picture';
 import {
   fromRoute,
   removeBodyPart,
@@ -370,13 +363,12 @@ const SelectionRow = memo(function SelectionRow({
         {hasThumbnail && (
           <View style={styles.thumbnailFrame}>
             {thumbnail && (
-              <Image
+              <Picture
                 source={thumbnail}
                 resizeMode="cover"
                 style={styles.thumbnail}
                 testID="thumbnail"
-                role="img"
-                accessibilityLabel={phrase.english}
+                label={phrase.english}
               />
             )}
           </View>

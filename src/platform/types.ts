@@ -172,6 +172,22 @@ export interface SplashPictureLayer {
   SplashPicture: ComponentType<SplashPictureProps>;
 }
 
+export interface PictureProps {
+  source: ImageSourcePropType | undefined;
+  /** The box the picture fills; the picture keeps its proportions in it. */
+  style: StyleProp<ViewStyle>;
+  resizeMode: 'contain' | 'cover';
+  /** Its name for a screen reader; without one the picture is left out of what it reads. */
+  label?: string;
+  testID?: string;
+  onError?: () => void;
+}
+
+export interface PictureLayer {
+  /** A picture of the app's own, which a screen shows from its first frame, without a load of its own. */
+  Picture: ComponentType<PictureProps>;
+}
+
 /** Work the first frame does not need, held until the app's first frame has been drawn. */
 export interface FirstFrameLayer {
   /** Runs `action` once the app's first frame has begun, where work could hold that frame up; else at once. */

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Picture } from '../platform/picture';
 import { pictureAssets } from '../content/generated/pictures';
 import { alerts } from '../content/words';
 import { showConfirmation } from '../platform/dialog';
@@ -201,7 +201,7 @@ export function ScreenFrame({
         <View style={styles.side}>
           {left === 'back' && (
             <PressArea style={styles.control} onPress={() => onControl?.('back')} accessibilityLabel="Back">
-              <Image source={pictureAssets.backarrow} style={styles.backArrow} resizeMode="contain" />
+              <Picture source={pictureAssets.backarrow} style={styles.backArrow} resizeMode="contain" />
             </PressArea>
           )}
         </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Picture } from '../../platform/picture';
 import { PressArea } from '../PressArea';
 import { colours, scaled } from '../theme';
 import { pictureAssets } from '../../content/generated/pictures';
@@ -28,11 +29,10 @@ export function TickBox({ isChecked, label, onPress }: TickBoxProps) {
     >
       {isChecked &&
         (picture && !hasFailed ? (
-          <Image
+          <Picture
             source={picture}
             style={styles.tick}
             resizeMode="contain"
-            accessibilityIgnoresInvertColors
             onError={() => setHasFailed(true)}
             testID="tick"
           />
