@@ -97,13 +97,21 @@ interface Props<R extends StackRoute> {
   colours: StackColours;
   /** What a tap on the shown screen can put on the stack: those screens are built ahead, hidden. */
   ahead?: AheadSource<R>;
+  /** False for a stack drawn outside the page: its slides change nothing under a finger. */
+  isInPage?: boolean;
 }
 
 /**
  * Draws the stack: one live screen per Route record, the running transition, the back swipe, and
  * the screens built ahead, hidden and with no effect running until their Route is stacked.
  */
-export function ScreenStackView<R extends StackRoute>({ stack, routes, colours, ahead }: Props<R>) {
+export function ScreenStackView<R extends StackRoute>({
+  stack,
+  routes,
+  colours,
+  ahead,
+  isInPage = true,
+}: Props<R>) {
   const [screensAhead] = useState(() => new ScreensAhead(stack, ahead));
   const { stack: snapshot, screens } = useSyncExternalStore(screensAhead.subscribe, screensAhead.getSnapshot);
   const { width, height } = useWindowSize();
@@ -128,7 +136,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, colours, 
     animated.current = transition;
     // The second tap of a hurried double tap that began this may come after it has ended, on
     // whatever the new screen has under the finger: it belongs to the first and reaches nothing.
-    screenChanged();
+    if (isInPage) screenChanged();
     const isPush = transition.kind === 'push';
     if (isPush) progress.setValue(0);
     else if (!transition.fromSwipe) progress.setValue(1);
@@ -142,7 +150,7 @@ export function ScreenStackView<R extends StackRoute>({ stack, routes, colours, 
       setSwipe(null);
       stack.transitionEnded();
     });
-  }, [transition, isSwiping, progress, stack]);
+  }, [transition, isSwiping, progress, stack, isInPage]);
 
   const isBlocked = useMemo(() => () => stack.isTransitioning(), [stack]);
 

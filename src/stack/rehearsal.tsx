@@ -82,7 +82,9 @@ export function rehearseSlides(Card: ComponentType, done: () => void = () => und
     nextStep();
   });
   try {
-    root = renderOutOfPage(<ScreenStackView stack={stack} routes={routes} colours={colours} ahead={ahead} />);
+    root = renderOutOfPage(
+      <ScreenStackView stack={stack} routes={routes} colours={colours} ahead={ahead} isInPage={false} />,
+    );
   } catch {
     root = null;
   }

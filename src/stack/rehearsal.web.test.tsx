@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+import { touchBegan, touchEnded } from '../platform/hurriedTaps';
 import * as ahead from './ahead';
 import { rehearseSlides, REHEARSAL_MS } from './rehearsal';
 import { ScreenStack } from './ScreenStack';
@@ -53,6 +54,18 @@ describe('the slides rehearsed out of the page', () => {
     // Nothing is left to run.
     jest.advanceTimersByTime(REHEARSAL_MS);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a tap just made as it was: the rehearsal's slides change nothing under a finger", () => {
+    // A tap on the start screen, which changes nothing there.
+    touchBegan('first', 100, 100, performance.now() - 80);
+    touchEnded('first', 100, 100, performance.now() - 20);
+    const steps = record();
+    rehearseSlides(Card);
+    while (!steps.includes('push SlideFromRight')) jest.advanceTimersByTime(16);
+    // So a second tap at the same spot, straight after, is a press of its own.
+    expect(touchBegan('second', 100, 100, performance.now())).toBe(false);
+    jest.advanceTimersByTime(REHEARSAL_MS);
   });
 
   it('is dropped when a slide never ends', () => {
