@@ -35,11 +35,10 @@ export function rehearseSlides(Card: ComponentType, done: () => void = () => und
   const Screen = (_props: ScreenProps<RehearsalRoute>) => <Card />;
   const routes: RouteTable<RehearsalRoute> = { bottom: Screen, top: Screen };
   let scene = 0;
+  const top = (): RehearsalRoute => ({ id: 'top', sceneConfig: SCENES[scene] });
   const ahead: AheadSource<RehearsalRoute> = {
     routesAhead: (_stack, shown) =>
-      shown === 0 && scene < SCENES.length
-        ? [{ route: { id: 'top', sceneConfig: SCENES[scene] }, index: 1 }]
-        : [],
+      shown === 0 && scene < SCENES.length ? [{ route: top(), index: 1 }] : [],
     onChange: () => () => undefined,
   };
   const stack = new ScreenStack<RehearsalRoute>({ id: 'bottom' });
@@ -61,8 +60,7 @@ export function rehearseSlides(Card: ComponentType, done: () => void = () => und
       try {
         const { entries } = stack.getSnapshot();
         if (entries.length > 1) root?.commitNow(() => stack.popRoute());
-        else if (scene < SCENES.length)
-          root?.commitNow(() => stack.pushRoute({ id: 'top', sceneConfig: SCENES[scene] }));
+        else if (scene < SCENES.length) root?.commitNow(() => stack.pushRoute(top()));
         else finish();
       } catch {
         // Only ever a rehearsal: the app's own stack is untouched.
