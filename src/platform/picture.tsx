@@ -1,11 +1,12 @@
-import { Image } from 'react-native';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import type { PictureLayer, PictureProps } from './types';
 
 export function Picture({ source, style, resizeMode, label, testID, onError }: PictureProps) {
   return (
     <Image
       source={source}
-      style={style as never}
+      // The box's style, which React Native's Image takes as its own.
+      style={style as StyleProp<ImageStyle>}
       resizeMode={resizeMode}
       testID={testID}
       onError={onError}

@@ -1,5 +1,10 @@
-import { View } from 'react-native';
+import { View, type ImageSourcePropType } from 'react-native';
 import type { PictureLayer, PictureProps } from './types';
+
+/** Where a bundled picture is served from in the web build. */
+export function pictureUri(source: ImageSourcePropType | undefined): string | undefined {
+  return typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+}
 
 // Decoded as soon as it has loaded, while its screen is still built ahead and hidden: else the
 // first frame of the slide that reveals it would wait for the decode.
@@ -13,7 +18,6 @@ const decodeAhead = (event: { currentTarget: HTMLImageElement }) => {
  * revealed, all while the press that reveals it waits for its frame.
  */
 export function Picture({ source, style, resizeMode, label, testID, onError }: PictureProps) {
-  const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
   return (
     <View
       style={style}
@@ -21,7 +25,7 @@ export function Picture({ source, style, resizeMode, label, testID, onError }: P
       {...(label === undefined ? {} : { role: 'img' as const, 'aria-label': label })}
     >
       <img
-        src={uri}
+        src={pictureUri(source)}
         alt=""
         draggable={false}
         onLoad={decodeAhead}

@@ -1,3 +1,4 @@
+import { pictureUri } from './picture.web';
 import type { SplashPictureLayer, SplashPictureProps } from './types';
 
 /**
@@ -7,10 +8,9 @@ import type { SplashPictureLayer, SplashPictureProps } from './types';
  * hold up that frame.
  */
 export function SplashPicture({ source, label, width, height }: SplashPictureProps) {
-  const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
   return (
     <img
-      src={uri}
+      src={pictureUri(source)}
       alt={label}
       role="img"
       aria-label={label}
