@@ -166,6 +166,22 @@ for (const size of WINDOWS) {
       await expect.poll(() => pagerAtRest(page)).toBe(2);
     });
 
+    test('a touch swipe on the pager while the body parts slide in moves nothing', async ({ app }) => {
+      const { page } = app;
+      await english(app);
+      const client = await page.context().newCDPSession(page);
+      const [x, y] = await middleOf(button(page, /^Yes\b/));
+      await watchSlide(page);
+      await tapAt(client, 'touch', x, y);
+      await pause(40);
+      // Across where the pages are coming in: the screen is still on its way.
+      const across = size.height * 0.45;
+      await touchSwipe(page, { from: [size.width * 0.8, across], to: [size.width * 0.1, across], ms: 100 });
+      await slideEnded(page);
+      await nextFrames(page, 3);
+      expect(await pagerAtRest(page)).toBe(1);
+    });
+
     test('an edge swipe just after the slide pops the screen', async ({ app }) => {
       const { page } = app;
       await english(app);

@@ -77,7 +77,8 @@ export function Help({ stack }: ScreenProps) {
         testID="helpPager"
         dots={dots}
         indicatorStyle={styles.indicator}
-        // Four pages of text: all stay drawn, so the name field and the link are always there.
+        // Four pages of text: all stay drawn once the help has risen, so the name field and the link
+        // are always there.
         reach={help.length}
         renderPage={(index) => {
           const page = help[index]!;

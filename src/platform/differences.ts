@@ -22,6 +22,9 @@ export const useNativeDriver = true;
 // The press starts at once, so a long-press delay is the one the screen names.
 export const noPressDelay = { unstable_pressDelay: 0 } as const;
 
+// The native scroller pages itself.
+export const pagerSnap = { pagingEnabled: true, scroller: {}, page: {} };
+
 ({
   clipOverflow,
   hiddenScreenProps,
@@ -29,4 +32,5 @@ export const noPressDelay = { unstable_pressDelay: 0 } as const;
   scrollerLayer,
   useNativeDriver,
   noPressDelay,
+  pagerSnap,
 }) satisfies DifferencesLayer;

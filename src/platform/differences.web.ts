@@ -1,4 +1,4 @@
-import type { ViewProps, ViewStyle } from 'react-native';
+import { StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
 import type { DifferencesLayer } from './types';
 
 // A browser scrolls an `overflow: hidden` box to bring a focused control into view, and the whole
@@ -29,6 +29,16 @@ export const useNativeDriver = false;
 // react-native-web waits 50 ms before a press starts and adds it to the long-press delay.
 export const noPressDelay = { delayPressIn: 0 } as object;
 
+// The same CSS scroll snap as react-native-web's paging, which would wrap each page in a View of
+// its own to snap it, four more effects per page each time the pager's screen is revealed: here
+// each page snaps itself. Class styles, as react-native-web's are: the pager's drag clears its
+// own inline snap type when it ends and must find this one beneath.
+const snap = StyleSheet.create({
+  scroller: { scrollSnapType: 'x mandatory' } as unknown as ViewStyle,
+  page: { scrollSnapAlign: 'start' } as unknown as ViewStyle,
+});
+export const pagerSnap = { pagingEnabled: false, ...snap };
+
 ({
   clipOverflow,
   hiddenScreenProps,
@@ -36,4 +46,5 @@ export const noPressDelay = { delayPressIn: 0 } as object;
   scrollerLayer,
   useNativeDriver,
   noPressDelay,
+  pagerSnap,
 }) satisfies DifferencesLayer;

@@ -26,6 +26,8 @@ export interface DifferencesLayer {
   useNativeDriver: boolean;
   /** The pressable's props that start a press at once. */
   noPressDelay: object;
+  /** How a pager's scroller comes to rest on a page: its own props, and each page's style. */
+  pagerSnap: { pagingEnabled: boolean; scroller: ViewStyle; page: ViewStyle };
 }
 
 export interface OfflineCacheLayer {
@@ -318,4 +320,17 @@ export interface TapReportsLayer {
    * root view (where the platform's touches arrive through it).
    */
   useTapReports(): ViewProps;
+}
+
+export interface PlainBoxProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface PlainBoxLayer {
+  /**
+   * A box drawn by its style alone, such as a pager's dot or the room an undrawn page keeps: it
+   * holds nothing, and takes no touch and no layout event.
+   */
+  PlainBox: ComponentType<PlainBoxProps>;
 }

@@ -15,6 +15,7 @@ import { Animated, Easing } from '../platform/motion';
 import type { MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
 import { useWindowSize } from '../platform/currentWindow';
 import { RoutesAheadContext } from './ahead';
+import { SlidInContext } from './slidIn';
 import { sceneAt, useBackSwipe, type Swipe } from './backSwipe';
 import type { ScreenStack, Transition } from './ScreenStack';
 import { ScreensAhead, type AheadSource } from './ScreensAhead';
@@ -188,6 +189,7 @@ export function ScreenStackView<R extends StackRoute>({
           const isBeneath = !isAhead && index === beneath;
           const isShown = !isAhead && index === snapshot.shownIndex;
           const isDrawn = isMoving || isBeneath || (isShown && moving < 0);
+          const hasSlidIn = !isAhead && !(isMoving && transition?.kind === 'push');
           const style = isMoving
             ? poseStyle(progress, movingPoses(scene, width, height))
             : isBeneath
@@ -200,15 +202,26 @@ export function ScreenStackView<R extends StackRoute>({
               <Animated.View
                 {...hidden}
                 style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
-                pointerEvents={transition || !isDrawn ? 'none' : 'auto'}
+                pointerEvents={isDrawn ? 'auto' : 'none'}
               >
                 <RoutesAheadContext.Provider value={drawn.announce}>
-                  <Screen stack={drawn.stack} />
+                  <SlidInContext.Provider value={hasSlidIn}>
+                    <Screen stack={drawn.stack} />
+                  </SlidInContext.Provider>
                 </RoutesAheadContext.Provider>
               </Animated.View>
             </Activity>
           );
         })}
+        {/* While screens move, this lies over them and takes every touch, so that no scroller or
+            pager under a finger moves with them. One box that changes, where a change of the
+            screens' own pointer-events would restyle every element in them as a slide begins. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents={transition ? 'auto' : 'none'}
+          aria-hidden
+          testID="touchShield"
+        />
       </View>
     </TouchGateContext.Provider>
   );

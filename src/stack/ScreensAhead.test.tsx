@@ -7,6 +7,7 @@ import { sameRoute, stackAhead, useRoutesAhead } from './ahead';
 import { ScreenStack } from './ScreenStack';
 import type { AheadSource } from './ScreensAhead';
 import { ScreenStackView, type RouteTable, type ScreenProps } from './ScreenStackView';
+import { AfterSlideIn } from './slidIn';
 
 jest.mock('../platform/differences', () => ({
   ...jest.requireActual('../platform/differences'),
@@ -51,7 +52,32 @@ function Plain() {
   return <Text>plain</Text>;
 }
 
-const routes: RouteTable = { First, Next, Plain };
+const asides: string[] = [];
+
+/** What a screen holds back until it has slid in; says when its effect runs. */
+function Aside({ name }: { name: string }) {
+  useEffect(() => {
+    asides.push(name);
+  }, [name]);
+  return <Text>{name}</Text>;
+}
+
+/** A screen with a part held back and a part seen at once; it pushes another of its own. */
+function Paged({ stack }: ScreenProps) {
+  const [n] = useState(() => stack.routeList().length);
+  return (
+    <>
+      <AfterSlideIn>
+        <Aside name={`aside ${n}`} />
+      </AfterSlideIn>
+      <AfterSlideIn isSeen>
+        <Aside name={`seen ${n}`} />
+      </AfterSlideIn>
+    </>
+  );
+}
+
+const routes: RouteTable = { First, Next, Plain, Paged };
 
 const hidden = { includeHiddenElements: true };
 
@@ -83,6 +109,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   builds.length = 0;
   effects.length = 0;
+  asides.length = 0;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -182,6 +209,49 @@ describe('screens built ahead of the tap', () => {
     await settle();
     expect(builds).toEqual([1, 1]);
     expect(effects).toEqual([1, 1]);
+  });
+});
+
+describe('what a screen holds back until it has slid in', () => {
+  const pagedAhead: AheadSource = {
+    routesAhead: (_stack, shown) => [{ route: route('Paged'), index: shown + 1 }],
+    onChange: () => () => undefined,
+  };
+
+  it('builds it with the screen ahead, hidden and idle through the slide, and shows that very part once the slide has ended', async () => {
+    const stack = renderFirst(pagedAhead, 'Paged');
+    // The first screen came in with no slide: all of it shows.
+    expect(isDrawn('aside 1')).toBe(true);
+    await nextFrame();
+    expect(screen.getByText('aside 2', hidden)).toBeTruthy();
+    expect(isDrawn('aside 2')).toBe(false);
+    expect(asides).toEqual(['aside 1', 'seen 1']);
+
+    act(() => stack.pushRoute(route('Paged')));
+    expect(stack.isTransitioning()).toBe(true);
+    expect(isDrawn('seen 2')).toBe(true);
+    expect(isDrawn('aside 2')).toBe(false);
+    expect(asides).toEqual(['aside 1', 'seen 1', 'seen 2']);
+
+    await settle();
+    expect(stack.isTransitioning()).toBe(false);
+    expect(isDrawn('aside 2')).toBe(true);
+    expect(asides).toEqual(['aside 1', 'seen 1', 'seen 2', 'aside 2']);
+  });
+
+  it('keeps it shown on both screens of a pop and on the screen beneath a push', async () => {
+    const stack = renderFirst(pagedAhead, 'Paged');
+    await nextFrame();
+    act(() => stack.pushRoute(route('Paged')));
+    expect(isDrawn('aside 1')).toBe(true);
+    await settle();
+    act(() => stack.popRoute());
+    expect(isDrawn('aside 1')).toBe(true);
+    expect(isDrawn('aside 2')).toBe(true);
+    await settle();
+    expect(isDrawn('aside 1')).toBe(true);
+    // Each effect ran once: nothing was hidden again on the way.
+    expect(asides.filter((name) => name.startsWith('aside'))).toEqual(['aside 1', 'aside 2']);
   });
 });
 

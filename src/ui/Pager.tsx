@@ -10,9 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { dragTurn, isPageDrawn, keyTurn, pageAt } from './pagerRules';
+import { pagerSnap } from '../platform/differences';
 import { focusRingHostProps } from '../platform/focus';
 import { usePagerControls } from '../platform/pagerControls';
+import { PlainBox } from '../platform/plainBox';
 import { readWindowSize } from '../platform/windowSize';
+import { AfterSlideIn } from '../stack/slidIn';
 import { colours, scaled } from './theme';
 
 /** A dot's diameter and the space at each side of it, in points before UiScale. */
@@ -48,8 +51,9 @@ const REST_MS = 150;
 /**
  * Pages across the window with their dots. Only the shown page and its two neighbours are drawn;
  * the others keep their place as empty pages of the same width, so offsets and snapping stay as
- * they are. When the window changes width the pages are laid out anew and the shown page stays, or
- * the page that a turn still under way is heading for.
+ * they are. Pages other than the shown one wait, hidden, until their screen has slid in: the
+ * slide's first frame shows only the shown page. When the window changes width the pages are laid
+ * out anew and the shown page stays, or the page that a turn still under way is heading for.
  */
 export function Pager({
   pageCount,
@@ -167,7 +171,7 @@ export function Pager({
     letGo,
     turns,
   });
-  const pageStyle = [styles.page, { width }];
+  const pageStyle = [styles.page, pagerSnap.page, { width }];
 
   return (
     <View style={styles.frame}>
@@ -175,10 +179,10 @@ export function Pager({
       <View style={[styles.pager, pagerStyle]} {...focusRingHostProps}>
         <ScrollView
           ref={pager}
-          style={styles.pager}
+          style={[styles.pager, pagerSnap.scroller]}
           contentContainerStyle={styles.content}
           horizontal
-          pagingEnabled
+          pagingEnabled={pagerSnap.pagingEnabled}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           onLayout={onLayout}
@@ -192,7 +196,7 @@ export function Pager({
           {Array.from({ length: pageCount }, (_, index) =>
             isPageDrawn(index, shown, reach) ? (
               <View key={pageKey(index)} style={pageStyle} testID={pageTestID?.(index)}>
-                {renderPage(index)}
+                <AfterSlideIn isSeen={index === shown}>{renderPage(index)}</AfterSlideIn>
               </View>
             ) : (
               <UndrawnPage key={pageKey(index)} width={width} />
@@ -208,7 +212,7 @@ export function Pager({
 
 // Memoised: a change on the shown page leaves the empty pages as they are.
 const UndrawnPage = memo(function UndrawnPage({ width }: { width: number }) {
-  return <View style={{ width }} testID="undrawnPage" />;
+  return <PlainBox style={[pagerSnap.page, { width }]} testID="undrawnPage" />;
 });
 
 interface IndicatorProps {
@@ -236,7 +240,7 @@ function PageIndicator({ count, current, dots, style }: IndicatorProps) {
       testID="pageIndicator"
     >
       {Array.from({ length: count }, (_, index) => (
-        <View
+        <PlainBox
           key={index}
           style={index === current ? dot(dots.current, colours.text) : dot(dots.other, colours.dot)}
           testID="pageDot"
