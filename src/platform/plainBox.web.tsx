@@ -5,7 +5,7 @@ import type { PlainBoxLayer, PlainBoxProps } from './types';
 /**
  * react-native-web's own element, with a View's starting style, but none of a View's hooks: each
  * View watches its size and joins the responder system, four effects that run again every time
- * its screen is revealed. A pager's dots and its undrawn pages are most of a screen's boxes.
+ * its screen is revealed. A pager's dots and its undrawn pages are many of a screen's boxes.
  */
 export function PlainBox({ style, testID }: PlainBoxProps) {
   return unstable_createElement('div', { style: [styles.box, style], testID });
