@@ -9,7 +9,7 @@ import {
   type PatientSelection,
 } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
-import { SelectionStore, useSelected, useSelection } from '../state/SelectionStore';
+import { SelectionStore, useSelected, useSelectedAfter, useSelectionAfter } from '../state/SelectionStore';
 import { PressArea } from '../ui/PressArea';
 import { makeRoute } from '../road/Route';
 import { bodyPartsRoute, useRoutesAhead } from '../road/positions';
@@ -133,12 +133,12 @@ const resultsRoute = (selection: PatientSelection) => makeRoute('ViewSelected', 
 
 /** Names the summary "Results" would push, so that screen is built ahead. */
 function ResultsAhead({ store }: { store: SelectionStore }) {
-  useRoutesAhead([resultsRoute(useSelection(store))]);
+  useRoutesAhead([resultsRoute(useSelectionAfter(store))]);
   return null;
 }
 
 function BodyPartsCounter({ store }: { store: SelectionStore }) {
-  const count = useSelected(store, (selection) => selection.bodyPartCounter);
+  const count = useSelectedAfter(store, (selection) => selection.bodyPartCounter);
   return <CounterText text={counterText(count, 'BodyParts')} />;
 }
 

@@ -9,7 +9,7 @@ import {
   type PatientSelection,
 } from '../state/PatientSelection';
 import { PhraseAudio } from '../state/PhraseAudio';
-import { SelectionStore, useSelected, useSelection } from '../state/SelectionStore';
+import { SelectionStore, useSelected, useSelectedAfter, useSelectionAfter } from '../state/SelectionStore';
 import { makeRoute } from '../road/Route';
 import { howItFeelsRoute, useRoutesAhead } from '../road/positions';
 import {
@@ -97,7 +97,7 @@ const whereRoute = (selection: PatientSelection) =>
 
 /** Names the body parts "Where" would push, once a feeling is ticked, so that screen is built ahead. */
 function WhereAhead({ store }: { store: SelectionStore }) {
-  const selection = useSelection(store);
+  const selection = useSelectionAfter(store);
   useRoutesAhead(selection.feels.size > 0 ? [whereRoute(selection)] : []);
   return null;
 }
@@ -111,7 +111,7 @@ interface HowItFeelsBarProps {
 
 /** Restart, the count of feelings ticked, and Where once there is one. */
 function HowItFeelsBar({ store, onRestart, onRestartLongPress, onWhere }: HowItFeelsBarProps) {
-  const count = useSelected(store, (selection) => selection.feelingCounter);
+  const count = useSelectedAfter(store, (selection) => selection.feelingCounter);
   return (
     <BottomBar>
       <BarButton label="Restart" onPress={onRestart} onLongPress={onRestartLongPress} />

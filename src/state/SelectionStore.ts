@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useDeferredValue, useSyncExternalStore } from 'react';
 import type { PatientSelection } from './PatientSelection';
 
 /**
@@ -37,4 +37,23 @@ export function useSelected<T extends boolean | number>(
 /** The whole selection, for what follows every change (the Route a button would push). */
 export function useSelection(store: SelectionStore): PatientSelection {
   return useSyncExternalStore(store.subscribe, store.get);
+}
+
+/*
+ * What a tick changes besides its own box (the counter, the bar's next button, the screen built
+ * ahead) follows in a render of its own, just after the one that draws the box: the press's task
+ * then holds the box alone, and the rest comes a moment later without a press waiting behind it.
+ */
+
+/** `useSelected`, for what follows a change rather than shows it. */
+export function useSelectedAfter<T extends boolean | number>(
+  store: SelectionStore,
+  read: (selection: PatientSelection) => T,
+): T {
+  return useDeferredValue(useSelected(store, read));
+}
+
+/** `useSelection`, for what follows a change rather than shows it. */
+export function useSelectionAfter(store: SelectionStore): PatientSelection {
+  return useDeferredValue(useSelection(store));
 }
