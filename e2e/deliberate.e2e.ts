@@ -2,7 +2,8 @@
 // straight after "OK". Only the hurried repeat of a tap that changed the screen reaches nothing.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type AppPage } from './support/app';
-import { pause, POINTERS, tapAt, type Pointer } from './support/hands';
+import { pause, POINTERS, tapAt, throttleCpu, type Pointer } from './support/hands';
+import { REPEAT_WITHIN_MS } from '../src/platform/hurriedTaps';
 import { openViewSelected } from './support/geometry';
 import { touchSwipe } from './support/touch';
 import {
@@ -387,6 +388,53 @@ test.describe('keyboard: a key straight after "OK" meets the screens as the remo
         BodyParts: BODY_PARTS,
         HowItFeels: FEELINGS.filter((feeling) => feeling !== 'Numb'),
       });
+    });
+  }
+});
+
+// The bar and the screen built ahead follow a tick in a render of their own: a press made straight
+// after the tick, on a slow phone, still carries it.
+test.describe('360 x 640, CPU x4: a press straight after a tick', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const pointer of POINTERS) {
+    test(`${pointer}: a body part ticked, then "Results" with no pause: the summary holds it`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      await english(app);
+      const client = await throttleCpu(page, 4);
+      await tapAndWaitForStill(page, client, pointer, button(page, /^Yes\b/));
+      const [tx, ty] = await middleOf(checkbox(page, 'Head'));
+      const [rx, ry] = await middleOf(button(page, 'Results'));
+      await tapAt(client, pointer, tx, ty);
+      await tapAt(client, pointer, rx, ry);
+      await expectScreen(page, 'ViewSelected');
+      expect(await viewSelectedRows(page, 'bodyPartsList')).toEqual([expect.stringMatching(/^Head/)]);
+    });
+
+    test(`${pointer}: two feelings ticked, then "Where" the moment it shows: both reach the summary`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      await english(app);
+      const client = await throttleCpu(page, 4);
+      await tapAndWaitForStill(page, client, pointer, button(page, /^No\b/));
+      for (const feeling of [/^Hot/, /^Cold/]) {
+        const [x, y] = await middleOf(checkbox(page, feeling));
+        await tapAt(client, pointer, x, y);
+      }
+      const where = button(page, 'Where');
+      await where.waitFor();
+      await tapAndWaitForStill(page, client, pointer, where);
+      // "Results" stands where "Where" stood: pressed sooner it would be the hurried repeat of that tap.
+      await pause(REPEAT_WITHIN_MS);
+      await tapAndWaitForStill(page, client, pointer, button(page, 'Results'));
+      await expectScreen(page, 'ViewSelected');
+      expect(await viewSelectedRows(page, 'feelingsList')).toEqual([
+        expect.stringMatching(/^Hot/),
+        expect.stringMatching(/^Cold/),
+      ]);
     });
   }
 });
