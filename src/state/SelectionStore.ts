@@ -34,7 +34,7 @@ export function useSelected<T extends boolean | number>(
   return useSyncExternalStore(store.subscribe, () => read(store.get()));
 }
 
-/** The whole selection, for what follows every change (the Route a button would push). */
+/** The whole selection, redrawn with every change. */
 export function useSelection(store: SelectionStore): PatientSelection {
   return useSyncExternalStore(store.subscribe, store.get);
 }
