@@ -397,14 +397,20 @@ test.describe('keyboard: a key straight after "OK" meets the screens as the remo
 test.describe('360 x 640, CPU x4: a press straight after a tick', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
+  /** English, the CPU slowed four times, and the answer's screen at rest. */
+  async function slowedAfter(app: AppPage, pointer: Pointer, answer: RegExp) {
+    await english(app);
+    const client = await throttleCpu(app.page, 4);
+    await tapAndWaitForStill(app.page, client, pointer, button(app.page, answer));
+    return client;
+  }
+
   for (const pointer of POINTERS) {
     test(`${pointer}: a body part ticked, then "Results" with no pause: the summary holds it`, async ({
       app,
     }) => {
       const { page } = app;
-      await english(app);
-      const client = await throttleCpu(page, 4);
-      await tapAndWaitForStill(page, client, pointer, button(page, /^Yes\b/));
+      const client = await slowedAfter(app, pointer, /^Yes\b/);
       const [tx, ty] = await middleOf(checkbox(page, 'Head'));
       const [rx, ry] = await middleOf(button(page, 'Results'));
       await tapAt(client, pointer, tx, ty);
@@ -417,9 +423,7 @@ test.describe('360 x 640, CPU x4: a press straight after a tick', () => {
       app,
     }) => {
       const { page } = app;
-      await english(app);
-      const client = await throttleCpu(page, 4);
-      await tapAndWaitForStill(page, client, pointer, button(page, /^No\b/));
+      const client = await slowedAfter(app, pointer, /^No\b/);
       for (const feeling of [/^Hot/, /^Cold/]) {
         const [x, y] = await middleOf(checkbox(page, feeling));
         await tapAt(client, pointer, x, y);
