@@ -12,6 +12,9 @@ export const hiddenScreenProps: ViewProps = {
   accessibilityElementsHidden: true,
 };
 
+/** A screen built ahead takes no touch until it is shown. */
+export const aheadPointerEvents = 'none';
+
 /** Nothing to add: the native views move on the UI thread as they are. */
 export const screenLayer: ViewStyle = {};
 
@@ -28,6 +31,7 @@ export const pagerSnap = { pagingEnabled: true, scroller: {}, page: {} };
 ({
   clipOverflow,
   hiddenScreenProps,
+  aheadPointerEvents,
   screenLayer,
   scrollerLayer,
   useNativeDriver,
