@@ -6,9 +6,9 @@ import type { HeldAhead, HeldAheadLayer } from './types';
  * In the browser React hides a screen built ahead with `display: none`, so the release that
  * reveals it also waits for the browser to lay out and paint it (a frame's worth on a slow
  * tablet). While a finger rests on the stack, that work is done early, unseen: the hidden screens
- * are given back their place in the layout, drawn at no size, inert and hidden from screen readers. A
- * screen the release reveals is then shown as it stands; the others are hidden again once the
- * finger is up. No effect of a hidden screen runs: React still holds them hidden.
+ * are given back their place in the layout, drawn at no size, inert and hidden from screen
+ * readers. A screen the release reveals is then shown as it stands; the others are hidden again
+ * once the finger is up. No effect of a hidden screen runs: React still holds them hidden.
  */
 
 // The stack's screen boxes are react-native-web views, which are flex boxes.
@@ -30,7 +30,7 @@ const isStillHidden = (box: HTMLElement) =>
 
 function heldAhead(stackOf: () => HTMLElement | null) {
   const pointers = new Set<number>();
-  let drawn: HTMLElement[] = [];
+  let laidOut: HTMLElement[] = [];
   let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let afterRelease: ReturnType<typeof setTimeout> | undefined;
@@ -45,13 +45,13 @@ function heldAhead(stackOf: () => HTMLElement | null) {
       // Inert keeps it from pointers, focus and screen readers; tools that read roles take this.
       box.setAttribute('aria-hidden', 'true');
       box.style.setProperty('display', SHOWN_DISPLAY);
-      drawn.push(box);
+      laidOut.push(box);
     }
   };
 
   const settle = () => {
     const isHeld = pointers.size > 0;
-    drawn = drawn.filter((box) => {
+    laidOut = laidOut.filter((box) => {
       if (!box.isConnected) return false;
       const isHidden = isStillHidden(box);
       if (isHidden && isHeld) return true;
