@@ -1,19 +1,9 @@
 // A press shows itself and acts at once: the control's pressed look is drawn in the frame after the
 // press even when the finger is down and up again before any frame, and that same frame already
 // holds what the press began (the next screen's first moved frame; it was built ahead, hidden).
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/app';
-import { pause, POINTERS, type Pointer } from './support/hands';
-import {
-  answer,
-  button,
-  checkbox,
-  chooseLanguage,
-  expectScreen,
-  openOnLanguages,
-  screens,
-  tick,
-} from './support/road';
+import { button, expectScreen, openOnLanguages, screens } from './support/road';
 
 /** What each frame began with: the control's opacity, and whether the next screen was there yet. */
 interface FrameSeen {
@@ -103,92 +93,4 @@ test.describe('press feedback', () => {
       .toBe(0);
     await expectScreen(app.page, 'InPain');
   });
-});
-
-/**
- * How each of the stack's screen boxes stands: hidden, shown, or laid out but unseen or out of
- * reach. Also keeps, as `atRelease`, how they stand in the first frame after the next release.
- */
-function watchBoxes(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const marks = window as unknown as { stackBoxes: () => string[]; atRelease: Promise<string[]> };
-    marks.stackBoxes = () =>
-      Array.from(document.querySelector('[data-testid="screenStack"]')?.children ?? [])
-        .filter((box) => box.getAttribute('data-testid') !== 'touchShield')
-        .map((box) => {
-          const look = getComputedStyle(box);
-          if (look.display === 'none') return 'hidden';
-          const isUnseen = look.transform === 'matrix(0, 0, 0, 0, 0, 0)' || Number(look.opacity) === 0;
-          return isUnseen || (box as HTMLElement).inert ? 'unseen' : 'shown';
-        });
-    marks.atRelease = new Promise((done) =>
-      window.addEventListener('pointerup', () => requestAnimationFrame(() => done(marks.stackBoxes())), {
-        capture: true,
-        once: true,
-      }),
-    );
-  });
-}
-
-const boxesOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { stackBoxes: () => string[] }).stackBoxes());
-
-/** Holds `control` for `ms` by finger or mouse: the boxes while it rests, and in the frame after. */
-async function holdOn(control: Locator, pointer: Pointer, ms: number) {
-  const page = control.page();
-  await control.click({ trial: true });
-  const box = await control.boundingBox();
-  if (!box) throw new Error('The control has no box');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await watchBoxes(page);
-  const client = await page.context().newCDPSession(page);
-  let during: string[];
-  if (pointer === 'touch') {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await pause(ms);
-    during = await boxesOf(page);
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } else {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await pause(ms);
-    during = await boxesOf(page);
-    await page.mouse.up();
-  }
-  await client.detach();
-  const first = await page.evaluate(() => (window as unknown as { atRelease: Promise<string[]> }).atRelease);
-  return { during, atRelease: first };
-}
-
-test.describe('a finger resting on a screen', () => {
-  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
-
-  for (const pointer of POINTERS) {
-    test(`${pointer}: the screens built ahead are drawn unseen while it rests, the one it reveals whole in the frame after`, async ({
-      app,
-    }) => {
-      const { page } = app;
-      await openOnLanguages(app);
-      await chooseLanguage(page, 'English Only');
-      await answer(page, 'No');
-      await tick(page, 'Hot');
-      const where = button(page, 'Where');
-      await expect(where).toBeVisible();
-      // The feelings, and two built ahead: the body parts for "Where", and the help.
-      const { during, atRelease: first } = await holdOn(where, pointer, 150);
-      expect(during.filter((look) => look === 'unseen').length).toBeGreaterThanOrEqual(2);
-      expect(during).not.toContain('hidden');
-      // The revealed screen slides in whole; what it did not reveal is hidden again.
-      expect(first).not.toContain('unseen');
-      await expectScreen(page, 'BodyParts');
-      await expect(checkbox(page, /./).first()).toBeVisible();
-
-      // A press that reveals nothing (a tick) leaves nothing laid out behind it, once the task
-      // after its release has run.
-      const { during: onTick } = await holdOn(checkbox(page, /./).first(), pointer, 150);
-      expect(onTick).toContain('unseen');
-      await expect.poll(() => boxesOf(page)).not.toContain('unseen');
-      expect(await boxesOf(page)).toContain('hidden');
-    });
-  }
 });

@@ -12,9 +12,6 @@ export const hiddenScreenProps: ViewProps = {
   accessibilityElementsHidden: true,
 };
 
-/** A screen built ahead takes no touch until it is shown. */
-export const aheadPointerEvents = 'none';
-
 /** Nothing to add: the native views move on the UI thread as they are. */
 export const screenLayer: ViewStyle = {};
 
@@ -31,7 +28,6 @@ export const pagerSnap = { pagingEnabled: true, scroller: {}, page: {} };
 ({
   clipOverflow,
   hiddenScreenProps,
-  aheadPointerEvents,
   screenLayer,
   scrollerLayer,
   useNativeDriver,

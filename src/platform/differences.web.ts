@@ -13,11 +13,6 @@ export const hiddenScreenProps: ViewProps = {
   'aria-hidden': true,
 };
 
-// pointer-events is inherited: a screen built ahead that changed its own as it is revealed would
-// have every element in it restyled by the press. Hidden, or laid out unseen and inert under a
-// resting finger (platform/heldAhead.web.ts), it takes no touch anyway.
-export const aheadPointerEvents = 'auto';
-
 // Every screen keeps its own compositor layer for its whole life. A layer made as a slide starts
 // means painting both screens again in that first frame, and one dropped as it ends paints them
 // once more; a layer that stays is only moved.
@@ -47,7 +42,6 @@ export const pagerSnap = { pagingEnabled: false, ...snap };
 ({
   clipOverflow,
   hiddenScreenProps,
-  aheadPointerEvents,
   screenLayer,
   scrollerLayer,
   useNativeDriver,

@@ -5,7 +5,6 @@ import type {
   ScrollView,
   StyleProp,
   ViewProps,
-  View,
   ViewStyle,
 } from 'react-native';
 
@@ -20,8 +19,6 @@ export interface DifferencesLayer {
   /** A container's style that cuts off what lies outside it and can never be scrolled. */
   clipOverflow: ViewStyle;
   hiddenScreenProps: ViewProps;
-  /** The pointer-events of a screen built ahead while it is hidden. */
-  aheadPointerEvents: 'auto' | 'none';
   /** A screen's own style in the stack, which lets it move without being painted again. */
   screenLayer: ViewStyle;
   /** A scroll view's own style, so a screen that slides moves as the one layer it is. */
@@ -162,23 +159,6 @@ export type UsePressFeedback = () => PressFeedback;
 
 export interface PressFeedbackLayer {
   usePressFeedback: UsePressFeedback;
-}
-
-/** The screens built ahead of a stack, drawn unseen while a finger rests on it. */
-export interface HeldAhead {
-  /**
-   * After each commit of the stack: a screen the commit revealed is seen at once, and once the
-   * finger is up the others are hidden again.
-   */
-  settle(): void;
-}
-
-export interface HeldAheadLayer {
-  /**
-   * While a finger rests on `stack`, its screens built ahead are laid out and painted unseen, so
-   * that the release that reveals one does not wait for that work.
-   */
-  useLayOutWhileHeld(stack: RefObject<View | null>): HeldAhead;
 }
 
 export interface SplashPictureProps {

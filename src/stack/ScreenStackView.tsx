@@ -9,14 +9,7 @@ import {
   type ComponentType,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  aheadPointerEvents,
-  clipOverflow,
-  hiddenScreenProps,
-  screenLayer,
-  useNativeDriver,
-} from '../platform/differences';
-import { useLayOutWhileHeld } from '../platform/heldAhead';
+import { clipOverflow, hiddenScreenProps, screenLayer, useNativeDriver } from '../platform/differences';
 import { screenChanged } from '../platform/hurriedTaps';
 import { Animated, Easing } from '../platform/motion';
 import type { MotionInterpolation, MotionStyle, MotionValue } from '../platform/types';
@@ -128,10 +121,6 @@ export function ScreenStackView<R extends StackRoute>({
   const { stackView, measureOrigin, panHandlers } = useBackSwipe(stack, progress, setSwipe, width, height);
   const animated = useRef<Transition | null>(null);
 
-  const heldAhead = useLayOutWhileHeld(stackView);
-  // Each commit: a screen it revealed after being drawn unseen shows in the frame that reveals it.
-  useLayoutEffect(() => heldAhead.settle());
-
   const transition = snapshot.transition;
   // A swipe counts only while its screen is still the shown one and nothing else moves.
   const isSwiping = !transition && swipe !== null && swipe.index === snapshot.shownIndex && swipe.index > 0;
@@ -213,7 +202,7 @@ export function ScreenStackView<R extends StackRoute>({
               <Animated.View
                 {...hidden}
                 style={[StyleSheet.absoluteFill, clipOverflow, screenLayer, style, hidden?.style]}
-                pointerEvents={isDrawn ? 'auto' : isAhead ? aheadPointerEvents : 'none'}
+                pointerEvents={isDrawn ? 'auto' : 'none'}
               >
                 <RoutesAheadContext.Provider value={drawn.announce}>
                   <SlidInContext.Provider value={hasSlidIn}>
